@@ -1,0 +1,11 @@
+import { registerAccount } from './account';
+import { EndpointRegistry } from './registry';
+import { registerShop } from './shop';
+
+/** Every endpoint family the stand-in answers. A new family adds its register function here. */
+export function buildRegistry(): EndpointRegistry {
+  const registry = new EndpointRegistry();
+  registerAccount(registry);
+  registerShop(registry);
+  return registry;
+}

@@ -1,0 +1,179 @@
+import type { Flag, ShopRecord } from '../records';
+import { failure, success, type EndpointRegistry } from './registry';
+
+/** The shop's own record: read and partial update. */
+
+const STATE_TEXTS: Record<number, string> = {
+  1: '待提交资料',
+  2: '审核中',
+  3: '审核未通过',
+  4: '正常营业',
+  5: '停止接单',
+  6: '开始接单',
+};
+
+const SENT_TYPE_TEXTS: Record<number, string> = { 1: '商家自送', 2: 'Vovodu配送' };
+
+export function shopStateText(code: number): string {
+  return STATE_TEXTS[code] ?? '未知状态';
+}
+
+/** The record as "Shop/GetEntity" answers it: the state and the delivery mode as their texts. */
+export function shopView(shop: ShopRecord): Record<string, unknown> {
+  return { ...shop, ShopState: shopStateText(shop.ShopState), SentType: SENT_TYPE_TEXTS[shop.SentType] ?? shop.SentType };
+}
+
+type Converted = { ok: true; value: unknown } | { ok: false };
+const bad: Converted = { ok: false };
+const ok = (value: unknown): Converted => ({ ok: true, value });
+
+function text(value: unknown): Converted {
+  if (typeof value === 'string') return ok(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return ok(String(value));
+  return bad;
+}
+
+function integer(value: unknown): Converted {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? ok(n) : bad;
+}
+
+function flag(value: unknown): Converted {
+  if (value === true || value === 1 || value === '1' || value === 'true') return ok(1 satisfies Flag);
+  if (value === false || value === 0 || value === '0' || value === 'false') return ok(0 satisfies Flag);
+  return bad;
+}
+
+const pad = (n: string) => n.padStart(2, '0');
+
+/** A date ("2027-06-30") or a date-time, kept as "2027-06-30T00:00:00"; '' clears it. */
+function date(value: unknown): Converted {
+  if (value === '' || value === null) return ok('');
+  if (typeof value !== 'string') return bad;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
+  if (!m) return bad;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  return ok(`${y}-${pad(mo!)}-${pad(d!)}T${pad(h)}:${pad(mi)}:${pad(s)}`);
+}
+
+/** A time of day ("09:30"), kept as a date-time whose time part the app reads. */
+function timeOfDay(value: unknown): Converted {
+  if (value === '' || value === null) return ok('');
+  if (typeof value !== 'string') return bad;
+  const full = /^\d{4}-\d{1,2}-\d{1,2}[T ]/.test(value.trim());
+  if (full) return date(value);
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(value.trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return bad;
+  return ok(`1900-01-01T${pad(m[1]!)}:${m[2]}:${m[3] ?? '00'}`);
+}
+
+function code(allowed: Record<string, number>): (value: unknown) => Converted {
+  return (value) => {
+    const key = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+    const found = allowed[key];
+    return found === undefined ? bad : ok(found);
+  };
+}
+
+type Writable = Exclude<keyof ShopRecord, 'ID' | 'Tel' | 'CreateTime' | 'Grade' | 'TakePercent' | 'ShopTypesStatus'>;
+
+/** How each field the shop may change is taken from a request. */
+const writable: Record<Writable, (value: unknown) => Converted> = {
+  Name: text,
+  ShoplogoImg: text,
+  Contacts: text,
+  ContactsPhone: text,
+  ShopNotice: text,
+  ClientID: text,
+  AreaAddress: text,
+  DetailAddress: text,
+  HouseNumber: text,
+  Longitude: integer,
+  Latitude: integer,
+  FrontImgs: text,
+  EnvImgs: text,
+  LicenseImg: text,
+  FoodLicenseImg: text,
+  LicenseExpireDate: date,
+  ShopState: integer,
+  SettleType: code({ 1: 1, 2: 2 }),
+  ShopTypes: text,
+  ShopTypesPre: text,
+  SentType: code({ 1: 1, 2: 2, 商家自送: 1, Vovodu配送: 2 }),
+  StartingFee: integer,
+  PromiseTime: integer,
+  DistriFee: integer,
+  OpenTime1: timeOfDay,
+  CloseTime1: timeOfDay,
+  OpenTime2: timeOfDay,
+  CloseTime2: timeOfDay,
+  AutoReceipt: flag,
+  AutoPrint: flag,
+  ISAutomaticBusi: flag,
+  ISBearNight: flag,
+  ISBearBadWeather: flag,
+  ISBearHighTemp: flag,
+  ISBearRush: flag,
+  FreeShippingFee: text,
+  FullReduceRule: text,
+};
+
+/** Kept by the platform: a shop's own save may not change them. */
+const platformOwned = new Set(['Tel', 'CreateTime', 'Grade', 'TakePercent', 'ShopTypesStatus']);
+
+/** Sent along with a save but never stored. */
+const notStored = new Set(['ID', 'IsValid', 'ShopLoginMark']);
+
+/**
+ * The state codes a shop may write, by the state it is in: the onboarding submission (2) while
+ * not yet approved, and closing (5) or opening (6) once approved. Approval itself is the platform's.
+ */
+function stateChangeAllowed(from: number, to: number): boolean {
+  if (to === 2) return from >= 1 && from <= 3;
+  if (to === 5 || to === 6) return from >= 4;
+  return false;
+}
+
+export type ShopChange = { ok: true; changes: Partial<ShopRecord> } | { ok: false; message: string };
+
+/** Checks a save's fields against the shop and gives the changes; nothing is applied when one field is wrong. */
+export function shopChanges(shop: ShopRecord, fields: Record<string, unknown>): ShopChange {
+  const changes: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (notStored.has(name)) continue;
+    if (platformOwned.has(name)) return { ok: false, message: `不能修改${name}` };
+    if (!Object.hasOwn(writable, name)) continue;
+    const converted = writable[name as Writable](value);
+    if (!converted.ok) return { ok: false, message: `${name}的取值无效` };
+    changes[name] = converted.value;
+  }
+  const state = changes.ShopState;
+  if (typeof state === 'number' && state !== shop.ShopState && !stateChangeAllowed(shop.ShopState, state)) {
+    return { ok: false, message: '当前店铺状态不能改为' + shopStateText(state) };
+  }
+  return { ok: true, changes: changes as Partial<ShopRecord> };
+}
+
+export function registerShop(registry: EndpointRegistry): void {
+  registry.add('Shop/GetEntity', {
+    kind: 'read',
+    owner: 'ID',
+    handle: ({ shopId, standIn: { store } }) => {
+      const shop = shopId === undefined ? undefined : store.shops.get(shopId);
+      return shop ? shopView(shop) : null;
+    },
+  });
+
+  registry.add('Shop/SaveEntity', {
+    kind: 'write',
+    owner: 'ID',
+    handle: ({ fields, shopId, standIn: { store } }) => {
+      const shop = shopId === undefined ? undefined : store.shops.get(shopId);
+      if (!shop) return failure('店铺不存在');
+      const result = shopChanges(shop, fields);
+      if (!result.ok) return failure(result.message, result.message);
+      Object.assign(shop, result.changes);
+      return success('保存成功');
+    },
+  });
+}

@@ -1,0 +1,36 @@
+import { readFile } from 'node:fs/promises';
+
+export type DigestKind = 'md5' | 'sha256';
+
+/** What the stand-in itself needs of the deployment settings it serves to the app. */
+export interface StandInSettings {
+  /** The settings file's text, served as /settings.json unchanged. */
+  text: string;
+  sealingKey: string;
+  passwordDigest: DigestKind;
+}
+
+/** Reads and checks the settings file; rejects with a message naming the problem, never a value. */
+export async function loadSettings(file: string): Promise<StandInSettings> {
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch {
+    throw new Error(`cannot read the settings file ${file}`);
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    throw new Error(`the settings file ${file} is not JSON`);
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Error(`the settings file ${file} is not a JSON object`);
+  const { sealingKey, passwordDigest = 'md5' } = raw as Record<string, unknown>;
+  if (typeof sealingKey !== 'string' || Buffer.byteLength(sealingKey, 'utf8') !== 32) {
+    throw new Error(`the settings file ${file} needs a sealingKey of 32 bytes`);
+  }
+  if (passwordDigest !== 'md5' && passwordDigest !== 'sha256') {
+    throw new Error(`the settings file ${file} has a passwordDigest other than md5 or sha256`);
+  }
+  return { text, sealingKey, passwordDigest };
+}

@@ -1,0 +1,112 @@
+import { createApp, watch } from 'vue';
+// Vant's styles for the shell's toasts, dialogs and sheets, without its icon font.
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/dialog/index.css';
+import 'vant/es/action-sheet/index.css';
+import './styles/app.css';
+import { MerchantApp } from './App/app';
+import { appConfig } from './App/config';
+import { isTabPage, pageRow, tabBar } from './App/pages';
+import { checkSettings } from './App/settings';
+import type { Platform } from './platform';
+import { resolvePage } from './pages/registry';
+import { AppEvents } from './shell/events';
+import ShellHost from './shell/host/ShellHost.vue';
+import { Navigator } from './shell/navigator';
+import { nobleCrypto } from './utils/crypto';
+import { bindBackButton } from './web/backButton';
+import { webCredentialStore } from './web/credentials';
+import { telDialer } from './web/dialer';
+import { fetchHttp } from './web/http';
+import { noPush, standinPush } from './web/push';
+import { webRuntime } from './web/runtime';
+import { vantScreen } from './web/screen';
+import { webSpeech } from './web/speech';
+import { localKeyValueStorage } from './web/storage';
+
+function showStartProblem(text: string): void {
+  const root = document.getElementById('app');
+  document.getElementById('launch')?.remove();
+  if (!root) return;
+  const box = document.createElement('div');
+  box.className = 'start-problem';
+  const title = document.createElement('h1');
+  title.textContent = '应用无法启动';
+  const detail = document.createElement('p');
+  detail.textContent = text;
+  box.append(title, detail);
+  root.replaceChildren(box);
+}
+
+async function loadSettings(): Promise<unknown> {
+  const response = await fetch(new URL('settings.json', document.baseURI), { cache: 'no-store' });
+  if (!response.ok) throw new Error(`settings.json 无法读取（HTTP ${response.status}）`);
+  try {
+    return (await response.json()) as unknown;
+  } catch {
+    throw new Error('settings.json 不是有效的 JSON');
+  }
+}
+
+async function start(): Promise<void> {
+  let raw: unknown;
+  try {
+    raw = await loadSettings();
+  } catch (error) {
+    showStartProblem(error instanceof Error ? error.message : 'settings.json 无法读取');
+    return;
+  }
+  const checked = checkSettings(raw);
+  if (!checked.ok) {
+    showStartProblem(checked.problem);
+    return;
+  }
+  const { settings } = checked;
+  const screen = vantScreen();
+  const runtime = webRuntime(appConfig.version, settings.platform);
+  const platform: Platform = {
+    screen,
+    http: fetchHttp,
+    storage: localKeyValueStorage(),
+    credentials: webCredentialStore(),
+    push: settings.pushUrl ? standinPush(settings.pushUrl) : noPush(),
+    speech: webSpeech(),
+    runtime,
+    crypto: nobleCrypto,
+    dialer: telDialer,
+  };
+  const app = new MerchantApp(platform, settings);
+  const events = new AppEvents();
+  const log = (...parts: unknown[]) => runtime.log(...parts);
+  const nav: Navigator = new Navigator({
+    resolve: resolvePage,
+    isTabPage,
+    log,
+    context: (path) => ({ app, nav, events, screen, log, path }),
+  });
+  app.launch();
+
+  const chrome = (path: string) => {
+    const row = pageRow(path);
+    return { title: row?.title ?? '', ...row?.options };
+  };
+  const vue = createApp(ShellHost, { nav, chrome, tabs: tabBar, log });
+  vue.config.errorHandler = (error) => log('[app]', error);
+  vue.mount('#app');
+
+  const back = bindBackButton(
+    () => nav.depth > 1,
+    () => void nav.navigateBack(),
+  );
+  watch(() => nav.stack.length, () => back.stackChanged());
+
+  await nav.reLaunch(appConfig.entryPage);
+  document.getElementById('launch')?.remove();
+}
+
+void start();

@@ -1,0 +1,27 @@
+import { pageRow } from '../App/pages';
+import type { PageClass } from '../shell/page';
+import type { PageModule, PageResolver } from '../shell/navigator';
+
+type Loader = () => Promise<PageModule>;
+
+/** A page's model and view, loaded together when the page is first opened. */
+function page(model: () => Promise<{ default: PageClass }>, view: () => Promise<{ default: unknown }>): Loader {
+  return async () => {
+    const [m, v] = await Promise.all([model(), view()]);
+    return { Model: m.default, view: v.default };
+  };
+}
+
+const built: Record<string, Loader> = {
+  'pages/login/login': page(() => import('./login/login'), () => import('./login/login.vue')),
+  'pages/login/Retrievepassword': page(() => import('./login/Retrievepassword'), () => import('./login/Retrievepassword.vue')),
+  'pages/AboutShop/Urlpath': page(() => import('./AboutShop/Urlpath'), () => import('./AboutShop/Urlpath.vue')),
+};
+
+const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));
+
+/** Every path of the page table opens: a built page, or the placeholder until it is built. */
+export const resolvePage: PageResolver = async (path) => {
+  const loader = built[path] ?? (pageRow(path) ? placeholder : undefined);
+  return loader ? loader() : null;
+};

@@ -1,0 +1,30 @@
+import type { Crypto } from './crypto';
+import type { Dialer } from './dialer';
+import type { Http } from './http';
+import type { PushService } from './push';
+import type { Runtime } from './runtime';
+import type { Screen } from './screen';
+import type { Speech } from './speech';
+import type { CredentialStore, KeyValueStorage } from './storage';
+
+export type * from './crypto';
+export type * from './dialer';
+export type * from './http';
+export type * from './push';
+export type * from './runtime';
+export type * from './screen';
+export type * from './speech';
+export type * from './storage';
+
+/** Every phone ability the app uses, handed to the app object at start. */
+export interface Platform {
+  screen: Screen;
+  http: Http;
+  storage: KeyValueStorage;
+  credentials: CredentialStore;
+  push: PushService;
+  speech: Speech;
+  runtime: Runtime;
+  crypto: Crypto;
+  dialer: Dialer;
+}

@@ -1,0 +1,17 @@
+export type PlatformName = 'android' | 'ios';
+
+export interface SystemInfo {
+  platform: PlatformName;
+  windowHeight: number;
+  statusBarHeight: number;
+}
+
+/** The app runtime: the app's own version, system information, foreground and background, the console. */
+export interface Runtime {
+  readonly appVersion: string;
+  systemInfo(): SystemInfo;
+  onForeground(listener: () => void): void;
+  onBackground(listener: () => void): void;
+  /** A diagnostic line on the platform console. */
+  log(...parts: unknown[]): void;
+}

@@ -1,0 +1,4 @@
+/** Speaks one short Chinese text; reports nothing. */
+export interface Speech {
+  speak(text: string): void;
+}

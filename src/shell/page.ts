@@ -1,0 +1,136 @@
+import { reactive } from 'vue';
+import type { Screen } from '../platform';
+import type { AppEvents } from './events';
+import type { Navigator } from './navigator';
+
+/** Query parameters a page is opened with, passed exactly as the opener gave them. */
+export type Query = Record<string, string>;
+
+export interface PageContext {
+  /** The app object; typed by the app's own page base. */
+  app: unknown;
+  nav: Navigator;
+  events: AppEvents;
+  screen: Screen;
+  log: (...parts: unknown[]) => void;
+  path: string;
+}
+
+export interface TimerHandle {
+  readonly id: number;
+}
+
+/**
+ * The base of every page model: state for its view, lifecycle hooks, and timers and listeners
+ * that end when the page closes, so a closed page never runs again.
+ */
+export abstract class Page<S extends object = object> {
+  abstract readonly state: S;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly cleanups: Array<() => void> = [];
+  private nextTimer = 1;
+  private closedFlag = false;
+
+  constructor(protected readonly ctx: PageContext) {}
+
+  get closed(): boolean {
+    return this.closedFlag;
+  }
+
+  get nav(): Navigator {
+    return this.ctx.nav;
+  }
+
+  get screen(): Screen {
+    return this.ctx.screen;
+  }
+
+  get events(): AppEvents {
+    return this.ctx.events;
+  }
+
+  /** Makes the page's state reactive, so its view follows every change. */
+  protected reactiveState<T extends object>(initial: T): T {
+    return reactive(initial) as T;
+  }
+
+  setData(patch: Partial<S>): void {
+    Object.assign(this.state, patch);
+  }
+
+  onLoad(_query: Query): void | Promise<void> {}
+  onShow(): void | Promise<void> {}
+  onHide(): void {}
+  onUnload(): void {}
+  /** A tap on a title-bar button, counted from the right-hand one. */
+  onTitleButton(_index: number): void {}
+
+  /** Runs `fn` once after `ms`, unless the page closes first. */
+  after(ms: number, fn: () => unknown): TimerHandle {
+    const id = this.nextTimer++;
+    if (this.closedFlag) return { id };
+    const handle = setTimeout(() => {
+      this.timers.delete(id);
+      this.guard(fn);
+    }, ms);
+    this.timers.set(id, handle);
+    return { id };
+  }
+
+  /** Runs `fn` every `ms` until stopped or until the page closes. */
+  every(ms: number, fn: () => unknown): TimerHandle {
+    const id = this.nextTimer++;
+    // A closed page (an async step that ends after the close) starts nothing that would tick on.
+    if (this.closedFlag) return { id };
+    const handle = setInterval(() => this.guard(fn), ms);
+    this.timers.set(id, handle);
+    return { id };
+  }
+
+  stopTimer(handle: TimerHandle | null | undefined): void {
+    if (!handle) return;
+    const timer = this.timers.get(handle.id);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    clearInterval(timer);
+    this.timers.delete(handle.id);
+  }
+
+  /** Registers something to undo when the page closes (a listener's removal). */
+  own(cleanup: () => void): void {
+    if (this.closedFlag) cleanup();
+    else this.cleanups.push(cleanup);
+  }
+
+  /** Runs an operation so that what it throws is logged and the page stays usable. */
+  guard(fn: () => unknown): void {
+    if (this.closedFlag) return;
+    try {
+      const result = fn();
+      if (result instanceof Promise) result.catch((error: unknown) => this.ctx.log('[page]', this.ctx.path, error));
+    } catch (error) {
+      this.ctx.log('[page]', this.ctx.path, error);
+    }
+  }
+
+  /** Called by the navigator only. */
+  close(): void {
+    if (this.closedFlag) return;
+    this.guard(() => this.onUnload());
+    this.closedFlag = true;
+    for (const timer of this.timers.values()) {
+      clearTimeout(timer);
+      clearInterval(timer);
+    }
+    this.timers.clear();
+    for (const cleanup of this.cleanups.splice(0)) {
+      try {
+        cleanup();
+      } catch (error) {
+        this.ctx.log('[page]', this.ctx.path, error);
+      }
+    }
+  }
+}
+
+export type PageClass = new (ctx: PageContext) => Page;

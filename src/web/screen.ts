@@ -1,0 +1,81 @@
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import type { Screen } from '../platform';
+
+type ToastHandle = ReturnType<typeof showToast>;
+
+/** Toasts, the loading indicator, dialogs and action sheets, drawn with Vant. */
+export function vantScreen(): Screen {
+  allowMultipleToast(true);
+  let toastHandle: ToastHandle | null = null;
+  let loadingHandle: ToastHandle | null = null;
+
+  return {
+    toast(text, options = {}) {
+      toastHandle?.close();
+      toastHandle = showToast({
+        type: 'text',
+        message: text,
+        duration: options.duration ?? 2000,
+        forbidClick: options.mask ?? false,
+        className: 'app-toast',
+      });
+    },
+    showLoading(text, options = {}) {
+      loadingHandle?.close();
+      loadingHandle = showLoadingToast({
+        message: text,
+        duration: 0,
+        forbidClick: options.mask ?? false,
+        overlay: false,
+        className: 'app-loading',
+      });
+    },
+    hideLoading() {
+      loadingHandle?.close();
+      loadingHandle = null;
+    },
+    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' };
+      try {
+        await (showCancel ? showConfirmDialog(options) : showDialog(options));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    actionSheet(items) {
+      return new Promise((resolve) => {
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        const show = ref(true);
+        let answered = false;
+        const finish = (index: number | null) => {
+          if (answered) return;
+          answered = true;
+          show.value = false;
+          resolve(index);
+          setTimeout(() => {
+            sheet.unmount();
+            host.remove();
+          }, 400);
+        };
+        const sheet = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              actions: items.map((name) => ({ name })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              'onUpdate:show': (value: boolean) => {
+                if (!value) finish(null);
+              },
+              onSelect: (_action: unknown, index: number) => finish(index),
+              onCancel: () => finish(null),
+            }),
+        });
+        sheet.mount(host);
+      });
+    },
+  };
+}
