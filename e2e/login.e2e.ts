@@ -84,7 +84,7 @@ describe('log-in', () => {
     await phone.page.getByRole('button', { name: '验证码登录 ＞' }).tap();
     await phone.page.locator('input[name=phone]').fill(demo.phone);
     await phone.page.getByRole('button', { name: '获取验证码' }).tap();
-    await expect.poll(() => phone.page.locator('.login__code').textContent()).toMatch(/^\s*(60|59)s 重新获取\s*$/);
+    await expect.poll(() => phone.page.locator('.code-field__button').textContent()).toMatch(/^\s*(60|59)s 重新获取\s*$/);
     await expect.poll(async () => (await devApi<{ code?: string }>(`/dev/sms/${demo.phone}`)).code).toMatch(/^\d{6}$/);
     const { code } = await devApi<{ code: string }>(`/dev/sms/${demo.phone}`);
     await phone.page.locator('input[name=code]').fill(code);

@@ -20,9 +20,12 @@ import ShellHost from './shell/host/ShellHost.vue';
 import { Navigator } from './shell/navigator';
 import { nobleCrypto } from './utils/crypto';
 import { bindBackButton } from './web/backButton';
+import { standinBluetooth } from './web/bluetoothStandin';
+import { webBluetooth } from './web/bluetoothWeb';
 import { webCredentialStore } from './web/credentials';
 import { telDialer } from './web/dialer';
 import { fetchHttp } from './web/http';
+import { standinMapViewer } from './web/mapViewer';
 import { noPush, standinPush } from './web/push';
 import { webRuntime } from './web/runtime';
 import { vantScreen } from './web/screen';
@@ -79,6 +82,8 @@ async function start(): Promise<void> {
     runtime,
     crypto: nobleCrypto,
     dialer: telDialer,
+    bluetooth: settings.bluetooth === 'standin' ? standinBluetooth('/dev/ble/') : webBluetooth(),
+    map: standinMapViewer(),
   };
   const app = new MerchantApp(platform, settings);
   const events = new AppEvents();

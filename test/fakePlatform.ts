@@ -29,8 +29,10 @@ import type {
   Unsubscribe,
 } from '../src/platform';
 import { nobleCrypto } from '../src/utils/crypto';
+import { FakeBluetooth, FakeMap } from './fakeBluetooth';
 import { FakeServer } from './fakeServer';
 
+export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
 export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type Handler } from './fakeServer';
 
 /** 32 bytes, as a real sealing key. */
@@ -399,6 +401,8 @@ export interface TestPlatform extends Platform {
   speech: FakeSpeech;
   runtime: FakeRuntime;
   dialer: FakeDialer;
+  bluetooth: FakeBluetooth;
+  map: FakeMap;
 }
 
 export interface TestAppOptions {
@@ -432,6 +436,8 @@ export function createTestPlatform(options: TestAppOptions = {}, settings: Setti
     runtime: new FakeRuntime(options.platform ?? 'android'),
     crypto: nobleCrypto,
     dialer: new FakeDialer(),
+    bluetooth: new FakeBluetooth(),
+    map: new FakeMap(),
   };
 }
 

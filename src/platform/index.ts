@@ -1,15 +1,19 @@
+import type { BluetoothCentral } from './bluetooth';
 import type { Crypto } from './crypto';
 import type { Dialer } from './dialer';
 import type { Http } from './http';
+import type { MapViewer } from './map';
 import type { PushService } from './push';
 import type { Runtime } from './runtime';
 import type { Screen } from './screen';
 import type { Speech } from './speech';
 import type { CredentialStore, KeyValueStorage } from './storage';
 
+export type * from './bluetooth';
 export type * from './crypto';
 export type * from './dialer';
 export type * from './http';
+export type * from './map';
 export type * from './push';
 export type * from './runtime';
 export type * from './screen';
@@ -27,4 +31,6 @@ export interface Platform {
   runtime: Runtime;
   crypto: Crypto;
   dialer: Dialer;
+  bluetooth: BluetoothCentral;
+  map: MapViewer;
 }

@@ -31,6 +31,18 @@ function browserAuthorization(): Promise<string> {
   return Notification.requestPermission().then((p) => (p === 'granted' ? '2' : '1'));
 }
 
+/** What every browser push adapter does the same: the permission, the badge, the alias. */
+const browserPushBasics = {
+  setAlias: () => {},
+  getLastPushInfo: () => Promise.resolve(null),
+  setBadge: () => {},
+  isNotificationEnabled: () => Promise.resolve(browserNotificationStatus()),
+  requestNotificationAuthorization: browserAuthorization,
+  openNotificationSettings: () => {
+    if (typeof Notification !== 'undefined') void Notification.requestPermission();
+  },
+} satisfies Partial<PushService>;
+
 function parseNotification(data: string): PushNotification | null {
   try {
     const value: unknown = JSON.parse(data);
@@ -78,16 +90,9 @@ export function standinPush(baseUrl: string): PushService {
   registration.catch((error: unknown) => console.error('[push] registration failed', String(error)));
 
   return {
+    ...browserPushBasics,
     getRegistrationId: () => registration,
-    setAlias: () => {},
     getAppKey: () => Promise.resolve('standin'),
-    getLastPushInfo: () => Promise.resolve(null),
-    setBadge: () => {},
-    isNotificationEnabled: () => Promise.resolve(browserNotificationStatus()),
-    requestNotificationAuthorization: browserAuthorization,
-    openNotificationSettings: () => {
-      if (typeof Notification !== 'undefined') void Notification.requestPermission();
-    },
     onReceived: (l) => received.add(l),
     onOpened: (l) => opened.add(l),
     onBackgroundReceived: (l) => background.add(l),
@@ -113,16 +118,9 @@ function showSystemNotification(notification: PushNotification, onTap: () => voi
 export function noPush(): PushService {
   const none = () => () => {};
   return {
+    ...browserPushBasics,
     getRegistrationId: () => new Promise<string>(() => {}),
-    setAlias: () => {},
     getAppKey: () => Promise.resolve(null),
-    getLastPushInfo: () => Promise.resolve(null),
-    setBadge: () => {},
-    isNotificationEnabled: () => Promise.resolve(browserNotificationStatus()),
-    requestNotificationAuthorization: browserAuthorization,
-    openNotificationSettings: () => {
-      if (typeof Notification !== 'undefined') void Notification.requestPermission();
-    },
     onReceived: none,
     onOpened: none,
     onBackgroundReceived: none,
