@@ -10,6 +10,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 try {
   const running = await startStandIn({ port });
   console.log(`Vivuzir stand-in: ${running.url}`);
+  console.log(`Dev console: ${running.url}/dev`);
   console.log('Demo accounts:');
   for (const a of demoAccounts()) console.log(`  ${a.phone}  ${a.password}  ShopState ${a.ShopState}  ${a.name}`);
   const stop = () => {

@@ -303,13 +303,15 @@ describe('the dev API', () => {
   });
 
   it('lists the accounts as they are now, with the demo password only while it holds', async () => {
-    expect((await dev('accounts')).json).toContainEqual({ phone: '13800138000', password: 'vivuzir123', ShopState: 6, name: '老街坊川味小馆' });
+    const seeded = (await dev('accounts')).json;
+    expect(seeded).toContainEqual({ shopId: 1001, phone: '13800138000', password: 'vivuzir123', ShopState: 6, name: '老街坊川味小馆', autoReceipt: false });
+    expect(seeded).toContainEqual({ shopId: 1005, phone: '13800138004', password: 'vivuzir123', ShopState: 6, name: '阿明烧腊饭店', autoReceipt: true });
     await api('Shop/SavePassWordEntity', { Tel: '13800138001', Pwd: md5('newpass9'), IsValid: false }, await logIn('13800138001'));
     await api('PushMessage/SendVerCode', { Tel: '13900000000', Type: 'Reg' });
     await api('Shop/RegisterEntity', { Pwd: md5('secret1'), Tel: '13900000000', VerCode: await smsCode('13900000000') });
     const accounts = (await dev('accounts')).json;
-    expect(accounts).toContainEqual({ phone: '13800138001', password: '', ShopState: 1, name: '小满鲜果铺' });
-    expect(accounts).toContainEqual({ phone: '13900000000', password: '', ShopState: 1, name: '' });
+    expect(accounts).toContainEqual({ shopId: 1002, phone: '13800138001', password: '', ShopState: 1, name: '小满鲜果铺', autoReceipt: false });
+    expect(accounts).toContainEqual(expect.objectContaining({ phone: '13900000000', password: '', ShopState: 1, name: '' }));
   });
 });
 

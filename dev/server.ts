@@ -59,7 +59,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
     const path = url.pathname;
     if (path.startsWith('/api/')) return handleApi(req, res, path.slice('/api/'.length), registry, standIn);
     if (path.startsWith('/push/')) return handlePush(req, res, path.slice('/push/'.length), url.searchParams, push);
-    if (path.startsWith('/dev/')) return devRoutes.handle(req, res, path.slice('/dev/'.length), url.searchParams, standIn);
+    if (path === '/dev' || path.startsWith('/dev/')) return devRoutes.handle(req, res, path.slice('/dev/'.length), url.searchParams, standIn);
     if (path === '/settings.json') {
       return sendText(res, 200, settings.text, 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' });
     }

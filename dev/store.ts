@@ -1,6 +1,19 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { DigestKind } from './settings';
-import { blankShop, dateTimeText, type ShopRecord } from './records';
+import { BleDevices } from './ble';
+import {
+  blankOrder,
+  blankShop,
+  dateTimeText,
+  orderTotals,
+  type CloudPrintJob,
+  type OrderRecord,
+  type OrderState,
+  type PrinteRecord,
+  type ShopPrinterRecord,
+  type ShopRecord,
+  type WxMessage,
+} from './records';
 import { buildSeed } from './seed';
 
 export type CodeType = 'LogIn' | 'Reg';
@@ -45,6 +58,21 @@ export class Store {
   private codes = new Map<string, SentCode & { expiresAt: number }>();
   private lastCodes = new Map<string, SentCode>();
   requests: RequestEntry[] = [];
+  /** Every shop's orders by their number, in the order they were placed. */
+  orders = new Map<string, OrderRecord>();
+  /** For each order with a refund request, open or refused: the state it was in when the buyer applied. */
+  refundReturns = new Map<string, OrderState>();
+  shopPrinters = new Map<number, ShopPrinterRecord>();
+  printes = new Map<number, PrinteRecord>();
+  /** The jobs sent to cloud printers, oldest first. */
+  cloudPrints: CloudPrintJob[] = [];
+  /** The buyers' WeChat messages, oldest first. */
+  wxMessages: WxMessage[] = [];
+  /** The Bluetooth devices and the tickets the virtual printer printed. */
+  readonly ble = new BleDevices(() => this.now());
+  private nextOrderId = 50001;
+  private nextOrderSerial = 1;
+  private nextListId = 1;
 
   constructor(options: StoreOptions) {
     this.passwordDigest = options.passwordDigest;
@@ -54,13 +82,70 @@ export class Store {
 
   /** Restores the seeded demo and forgets requests, sessions and codes. */
   reset(): void {
-    const seed = buildSeed((password) => this.digest(password));
+    const seed = buildSeed((password) => this.digest(password), this.now());
     this.shops = new Map(seed.shops.map((s) => [s.record.ID, structuredClone(s.record)]));
     this.passwords = new Map(seed.shops.map((s) => [s.record.ID, s.passwordDigest]));
     this.sessions.clear();
     this.codes.clear();
     this.lastCodes.clear();
     this.requests = [];
+    this.orders.clear();
+    this.refundReturns.clear();
+    this.nextOrderId = 50001;
+    this.nextOrderSerial = 1;
+    for (const o of seed.orders) {
+      const shop = this.shops.get(o.shopId);
+      if (!shop) continue;
+      const order = this.placeOrder(shop, o.fields, o.createTime);
+      if (o.beforeRefund) this.refundReturns.set(order.Num, o.beforeRefund);
+    }
+    this.shopPrinters = new Map(seed.shopPrinters.map((p) => [p.ID, structuredClone(p)]));
+    this.printes.clear();
+    this.cloudPrints = [];
+    this.wxMessages = [];
+    this.nextListId = 1;
+    this.ble.reset();
+  }
+
+  /** The current time as answers write it. */
+  nowText(): string {
+    return dateTimeText(new Date(this.now()));
+  }
+
+  /**
+   * Records a new order of the shop placed at `createTime`: a fresh id and number, the next daily
+   * number of that day unless `fields` give one, and the totals worked out unless given.
+   */
+  placeOrder(shop: ShopRecord, fields: Partial<OrderRecord>, createTime = this.nowText()): OrderRecord {
+    const day = createTime.slice(0, 10);
+    const dayFlowNum = fields.DayFlowNum ?? this.nextDayFlowNum(shop.ID, day);
+    const num = `${day.replaceAll('-', '')}${shop.ID}${String(this.nextOrderSerial++).padStart(4, '0')}`;
+    const id = this.nextOrderId++;
+    const order: OrderRecord = {
+      ...blankOrder(id, num, shop, createTime, dayFlowNum),
+      ...structuredClone(fields),
+      ...{ ID: id, Num: num, ShopID: shop.ID, ShopName: shop.Name, CreateTime: createTime, DayFlowNum: dayFlowNum },
+    };
+    const totals = orderTotals(order);
+    order.TotleMoney = fields.TotleMoney ?? totals.TotleMoney;
+    order.ShopMoney = fields.ShopMoney ?? totals.ShopMoney;
+    this.orders.set(num, order);
+    return order;
+  }
+
+  nextDayFlowNum(shopId: number, day: string): number {
+    let last = 0;
+    for (const o of this.orders.values()) if (o.ShopID === shopId && o.CreateTime.startsWith(day)) last = Math.max(last, o.DayFlowNum);
+    return last + 1;
+  }
+
+  ordersOf(shopId: number): OrderRecord[] {
+    return [...this.orders.values()].filter((o) => o.ShopID === shopId);
+  }
+
+  /** An id for an entry of the cloud-print and message lists. */
+  listId(): number {
+    return this.nextListId++;
   }
 
   digest(text: string): string {

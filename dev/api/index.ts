@@ -1,4 +1,6 @@
 import { registerAccount } from './account';
+import { registerOrder } from './order';
+import { registerPrinter } from './printer';
 import { EndpointRegistry } from './registry';
 import { registerShop } from './shop';
 
@@ -7,5 +9,7 @@ export function buildRegistry(): EndpointRegistry {
   const registry = new EndpointRegistry();
   registerAccount(registry);
   registerShop(registry);
+  registerOrder(registry);
+  registerPrinter(registry);
   return registry;
 }

@@ -1,4 +1,5 @@
-import type { Flag, ShopRecord } from '../records';
+import type { ShopRecord } from '../records';
+import { bad, date, flag, integer, ok, pad, text, type Converted } from './fields';
 import { failure, success, type EndpointRegistry } from './registry';
 
 /** The shop's own record: read and partial update. */
@@ -21,39 +22,6 @@ export function shopStateText(code: number): string {
 /** The record as "Shop/GetEntity" answers it: the state and the delivery mode as their texts. */
 export function shopView(shop: ShopRecord): Record<string, unknown> {
   return { ...shop, ShopState: shopStateText(shop.ShopState), SentType: SENT_TYPE_TEXTS[shop.SentType] ?? shop.SentType };
-}
-
-type Converted = { ok: true; value: unknown } | { ok: false };
-const bad: Converted = { ok: false };
-const ok = (value: unknown): Converted => ({ ok: true, value });
-
-function text(value: unknown): Converted {
-  if (typeof value === 'string') return ok(value);
-  if (typeof value === 'number' && Number.isFinite(value)) return ok(String(value));
-  return bad;
-}
-
-function integer(value: unknown): Converted {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) ? ok(n) : bad;
-}
-
-function flag(value: unknown): Converted {
-  if (value === true || value === 1 || value === '1' || value === 'true') return ok(1 satisfies Flag);
-  if (value === false || value === 0 || value === '0' || value === 'false') return ok(0 satisfies Flag);
-  return bad;
-}
-
-const pad = (n: string) => n.padStart(2, '0');
-
-/** A date ("2027-06-30") or a date-time, kept as "2027-06-30T00:00:00"; '' clears it. */
-function date(value: unknown): Converted {
-  if (value === '' || value === null) return ok('');
-  if (typeof value !== 'string') return bad;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
-  if (!m) return bad;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return ok(`${y}-${pad(mo!)}-${pad(d!)}T${pad(h)}:${pad(mi)}:${pad(s)}`);
 }
 
 /** A time of day ("09:30"), kept as a date-time whose time part the app reads. */
