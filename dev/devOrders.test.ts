@@ -147,7 +147,9 @@ describe('reset', () => {
     await api('ShopPrinter/DelEntity', { ID: 1001 }, s);
     await api('Printe/SaveEntity', { ID: 1001, PrintName: '前台', PrintType: 'PID-1', PrintSize: 1, Printstate: true }, s);
     await api('Printe/Getprintorder', { Num: seeded[0]!.Num, SNnum: 'PID-1' }, s);
+    expect((await dev('printers?shopId=1001')).json).toMatchObject({ shopPrinter: null, printe: { ID: 1001, PrintName: '前台', PrintType: 'PID-1' } });
     await dev('reset', {});
+    expect((await dev('printers?phone=13800138000')).json).toMatchObject({ shopPrinter: { ID: 1001, DeviceID: 'DC:0D:30:58:1A:2B' }, printe: null });
     const again = await orders();
     expect(again.map((o) => [o.Num, o.OrderState])).toEqual(seeded.map((o) => [o.Num, o.OrderState]));
     const fresh = await logIn();

@@ -186,6 +186,12 @@ export function registerOrderDevRoutes(routes: DevRoutes): void {
     return orderView(order);
   });
 
+  // A shop's printer records as the server keeps them: the Bluetooth pairing and the cloud printer.
+  routes.get(/^printers$/, ({ query, standIn }) => {
+    const shop = shopOf(standIn, query.get('shopId') ?? undefined, query.get('phone') ?? undefined);
+    return { shopPrinter: standIn.store.shopPrinters.get(shop.ID) ?? null, printe: standIn.store.printes.get(shop.ID) ?? null };
+  });
+
   routes.get(/^cloud-prints$/, ({ standIn }) => standIn.store.cloudPrints);
   routes.get(/^wx-messages$/, ({ standIn }) => standIn.store.wxMessages);
 }

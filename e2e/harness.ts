@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 export const baseUrl = (): string => inject('baseUrl');
 
@@ -52,7 +52,10 @@ export async function openPhone(browser: Browser, options: { notifications?: boo
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    // A failed load names its address only in the message's location.
+    const where = message.text().startsWith('Failed to load resource') ? ` ${message.location().url}` : '';
+    errors.push(message.text() + where);
   });
   return {
     context,
@@ -95,4 +98,159 @@ export function front(page: Page) {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('.test-results/screens', { recursive: true });
   await page.screenshot({ path: `.test-results/screens/${name}.png` });
+}
+
+/** Waits until no toast or loading indicator is on screen any more (each lasts about 2 s). */
+export async function quiet(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 4000 }).toBe(0);
+}
+
+/** A picture of one element, scrolled into view, once toasts and indicators have gone. */
+export async function screenshotOf(element: Locator, name: string): Promise<void> {
+  mkdirSync('.test-results/screens', { recursive: true });
+  await quiet(element.page());
+  await element.screenshot({ path: `.test-results/screens/${name}.png` });
+}
+
+// ---------------------------------------------------------------- the desk, the stand-in's records
+
+/** The toast on screen (at most one shows at a time). */
+export function toast(page: Page) {
+  return page.locator('.app-toast:visible');
+}
+
+/** The dialog on screen. */
+export function modal(page: Page) {
+  return page.locator('.app-modal:visible');
+}
+
+export interface SentRequest {
+  path: string;
+  authorization: string;
+  body: string;
+  unsealed?: Record<string, unknown>;
+}
+
+/** The fields of a logged request: the unsealed ones of a sealed request, else the posted body. */
+export function fieldsOf(request: SentRequest): Record<string, unknown> {
+  if (request.unsealed) return request.unsealed;
+  try {
+    return JSON.parse(request.body) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+}
+
+export const requests = (path?: string) =>
+  devApi<SentRequest[]>('/dev/requests').then((all) => (path === undefined ? all : all.filter((r) => r.path === path)));
+
+export interface TicketLine {
+  text: string;
+  align: 'lt' | 'ct' | 'rt';
+  size: [number, number];
+}
+
+export interface PrintedTicket {
+  id: number;
+  deviceId: string;
+  bytes: number;
+  lines: TicketLine[];
+}
+
+export const tickets = () => devApi<PrintedTicket[]>('/dev/printer/tickets');
+
+/** An order as the stand-in keeps it (the fields the tests read). */
+export interface StandInOrder {
+  ID: number;
+  Num: string;
+  DayFlowNum: number;
+  ShopName: string;
+  OrderState: string | number;
+  OrderRefundState: string;
+  CreateTime: string;
+  IsHurry: number;
+  IsPrinted: number;
+  SentType: string;
+  Name: string;
+  BuyerTel: string;
+  BuyerAddress: string;
+  OpenID: string;
+  TotleMoney: number;
+  OrderRemark: string;
+}
+
+export const ordersOf = (shopId: number) => devApi<StandInOrder[]>(`/dev/orders?shopId=${shopId}`);
+
+export async function orderByNum(shopId: number, num: string): Promise<StandInOrder> {
+  const found = (await ordersOf(shopId)).find((o) => o.Num === num);
+  if (!found) throw new Error(`no order ${num}`);
+  return found;
+}
+
+/** Fills the log-in form in password mode and taps "登 录". */
+export async function submitPassword(page: Page, tel: string, password: string): Promise<void> {
+  await page.locator('input[name=account]').fill(tel);
+  await page.locator('input[name=password]').fill(password);
+  await page.getByRole('button', { name: '登 录' }).tap();
+}
+
+/**
+ * Signs in by password and waits for the desk. With `bound`, also for the device's binding, so that
+ * the shop's pushes reach this phone.
+ */
+export async function signIn(page: Page, tel: string, password: string, options: { bound?: boolean } = {}): Promise<void> {
+  await submitPassword(page, tel, password);
+  await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/index/index');
+  if (options.bound) {
+    await expect
+      .poll(async () => (await requests('Shop/SaveEntity')).some((r) => typeof r.unsealed?.ClientID === 'string' && r.unsealed.ClientID !== ''))
+      .toBe(true);
+  }
+}
+
+/**
+ * Opens a page of the app over the one in front, through the app's navigator: the hook the
+ * stand-in's deployment installs, for pages whose entries are not built yet.
+ */
+export async function openPage(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(
+    (target) => (window as unknown as { __vivuzirTest?: { openPage(path: string): Promise<boolean> } }).__vivuzirTest?.openPage(target) ?? false,
+    path,
+  );
+}
+
+export interface PhoneSession {
+  readonly browser: Browser;
+  /** The phone of the running test: a fresh context on the log-in page, on a freshly reset demo. */
+  readonly phone: Phone;
+}
+
+/**
+ * The usual frame of a test file: one browser for the file, the demo reset and a fresh phone on
+ * the log-in page before each test.
+ */
+export function phoneSession(): PhoneSession {
+  let browser: Browser | undefined;
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetDemo();
+    await phone?.context.close();
+    phone = await openPhone(browser!);
+    await phone.page.goto(baseUrl());
+    await expect.poll(() => phone!.page.locator('[data-page="pages/login/login"]').isVisible()).toBe(true);
+  });
+  return {
+    get browser() {
+      return browser!;
+    },
+    get phone() {
+      return phone!;
+    },
+  };
 }

@@ -1,31 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { account, baseUrl, devApi, front, launchBrowser, openPhone, resetDemo, screenshot, type Phone } from './harness';
+import { describe, expect, it } from 'vitest';
+import { account, devApi, front, phoneSession, screenshot, submitPassword, toast } from './harness';
 
-let browser: Browser;
-let phone: Phone;
+const session = phoneSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo();
-  await phone?.context.close();
-  phone = await openPhone(browser);
-  await phone.page.goto(baseUrl());
-  await expect.poll(() => phone.page.locator('[data-page="pages/login/login"]').isVisible()).toBe(true);
-});
-
-const toast = (page: Page) => page.locator('.app-toast:visible');
-
-async function passwordLogin(page: Page, tel: string, password: string) {
-  await page.locator('input[name=account]').fill(tel);
-  await page.locator('input[name=password]').fill(password);
-  await page.getByRole('button', { name: '登 录' }).tap();
-}
 
 interface SentRequest {
   path: string;
@@ -37,10 +14,10 @@ interface SentRequest {
 describe('log-in', () => {
   it('signs the demo shop in with its password, reaches the desk and binds the device', async () => {
     const demo = await account((s) => s > 3);
-    await passwordLogin(phone.page, demo.phone, demo.password);
-    await expect.poll(() => front(phone.page).getAttribute('data-page')).toBe('pages/index/index');
-    await expect.poll(() => phone.page.locator('.tab-bar').isVisible()).toBe(true);
-    await screenshot(phone.page, 'desk-after-login');
+    await submitPassword(session.phone.page, demo.phone, demo.password);
+    await expect.poll(() => front(session.phone.page).getAttribute('data-page')).toBe('pages/index/index');
+    await expect.poll(() => session.phone.page.locator('.tab-bar').isVisible()).toBe(true);
+    await screenshot(session.phone.page, 'desk-after-login');
 
     await expect
       .poll(async () => {
@@ -56,75 +33,75 @@ describe('log-in', () => {
     // The binding carries the new session, not the empty one before it.
     expect(binding.authorization).not.toBe(' ');
     expect(binding.unsealed).toMatchObject({ IsValid: false });
-    expect(await toast(phone.page).count()).toBe(0);
+    expect(await toast(session.phone.page).count()).toBe(0);
   });
 
   it('refuses a wrong password and stays', async () => {
     const demo = await account((s) => s > 3);
-    await passwordLogin(phone.page, demo.phone, 'wrong-password');
-    await expect.poll(() => toast(phone.page).textContent()).toBe('账号或密码错误');
-    expect(await front(phone.page).getAttribute('data-page')).toBe('pages/login/login');
+    await submitPassword(session.phone.page, demo.phone, 'wrong-password');
+    await expect.poll(() => toast(session.phone.page).textContent()).toBe('账号或密码错误');
+    expect(await front(session.phone.page).getAttribute('data-page')).toBe('pages/login/login');
   });
 
   it('signs in again by itself after a reload', async () => {
     const demo = await account((s) => s > 3);
-    await passwordLogin(phone.page, demo.phone, demo.password);
-    await expect.poll(() => front(phone.page).getAttribute('data-page')).toBe('pages/index/index');
-    await phone.page.reload();
-    await expect.poll(() => front(phone.page).getAttribute('data-page')).toBe('pages/index/index');
+    await submitPassword(session.phone.page, demo.phone, demo.password);
+    await expect.poll(() => front(session.phone.page).getAttribute('data-page')).toBe('pages/index/index');
+    await session.phone.page.reload();
+    await expect.poll(() => front(session.phone.page).getAttribute('data-page')).toBe('pages/index/index');
     const logins = (await devApi<SentRequest[]>('/dev/requests')).filter((r) => r.path === 'Shop/LogInByPwd');
     expect(logins).toHaveLength(2);
     // The remembered account is not kept in localStorage in the clear.
-    const stored = await phone.page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const stored = await session.phone.page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain(demo.password);
   });
 
   it('signs in by SMS code', async () => {
     const demo = await account((s) => s > 3);
-    await phone.page.getByRole('button', { name: '验证码登录 ＞' }).tap();
-    await phone.page.locator('input[name=phone]').fill(demo.phone);
-    await phone.page.getByRole('button', { name: '获取验证码' }).tap();
-    await expect.poll(() => phone.page.locator('.code-field__button').textContent()).toMatch(/^\s*(60|59)s 重新获取\s*$/);
+    await session.phone.page.getByRole('button', { name: '验证码登录 ＞' }).tap();
+    await session.phone.page.locator('input[name=phone]').fill(demo.phone);
+    await session.phone.page.getByRole('button', { name: '获取验证码' }).tap();
+    await expect.poll(() => session.phone.page.locator('.code-field__button').textContent()).toMatch(/^\s*(60|59)s 重新获取\s*$/);
     await expect.poll(async () => (await devApi<{ code?: string }>(`/dev/sms/${demo.phone}`)).code).toMatch(/^\d{6}$/);
     const { code } = await devApi<{ code: string }>(`/dev/sms/${demo.phone}`);
-    await phone.page.locator('input[name=code]').fill(code);
-    await phone.page.getByRole('button', { name: '登 录' }).tap();
-    await expect.poll(() => front(phone.page).getAttribute('data-page')).toBe('pages/index/index');
+    await session.phone.page.locator('input[name=code]').fill(code);
+    await session.phone.page.getByRole('button', { name: '登 录' }).tap();
+    await expect.poll(() => front(session.phone.page).getAttribute('data-page')).toBe('pages/index/index');
   });
 
   it('routes a shop under review, and one still to onboard', async () => {
     const review = await account((s) => s === 2);
-    await passwordLogin(phone.page, review.phone, review.password);
-    await expect.poll(() => toast(phone.page).textContent()).toBe('账号正在审核中，请耐心等候。');
-    expect(await front(phone.page).getAttribute('data-page')).toBe('pages/login/login');
+    await submitPassword(session.phone.page, review.phone, review.password);
+    await expect.poll(() => toast(session.phone.page).textContent()).toBe('账号正在审核中，请耐心等候。');
+    expect(await front(session.phone.page).getAttribute('data-page')).toBe('pages/login/login');
 
     const fresh = await account((s) => s === 1);
-    await passwordLogin(phone.page, fresh.phone, fresh.password);
-    await expect.poll(() => front(phone.page).getAttribute('data-page')).toBe('pages/login/signing1');
+    await submitPassword(session.phone.page, fresh.phone, fresh.password);
+    await expect.poll(() => front(session.phone.page).getAttribute('data-page')).toBe('pages/login/signing1');
   });
 });
 
 describe('sign-up and password reset', () => {
   it('signs a new shop up and opens the wizard', async () => {
     const tel = '13912345678';
-    await phone.page.getByRole('button', { name: '商家注册' }).tap();
-    await expect.poll(() => phone.page.locator('.login__greeting').textContent()).toBe('欢迎');
-    await phone.page.locator('input[name=regPhone]').fill(tel);
-    await phone.page.getByRole('button', { name: '获取验证码' }).tap();
+    await session.phone.page.getByRole('button', { name: '商家注册' }).tap();
+    await expect.poll(() => session.phone.page.locator('.login__greeting').textContent()).toBe('欢迎');
+    await session.phone.page.locator('input[name=regPhone]').fill(tel);
+    await session.phone.page.getByRole('button', { name: '获取验证码' }).tap();
     await expect.poll(async () => (await devApi<{ code?: string }>(`/dev/sms/${tel}`)).code).toMatch(/^\d{6}$/);
     const { code } = await devApi<{ code: string }>(`/dev/sms/${tel}`);
-    await phone.page.locator('input[name=regCode]').fill(code);
-    await phone.page.locator('input[name=regPassword]').fill('secret88');
-    await phone.page.getByRole('button', { name: '注册' }).tap();
-    await expect.poll(() => front(phone.page).getAttribute('data-page')).toBe('pages/login/signing1');
+    await session.phone.page.locator('input[name=regCode]').fill(code);
+    await session.phone.page.locator('input[name=regPassword]').fill('secret88');
+    await session.phone.page.getByRole('button', { name: '注册' }).tap();
+    await expect.poll(() => front(session.phone.page).getAttribute('data-page')).toBe('pages/login/signing1');
     const accounts = await devApi<Array<{ phone: string }>>('/dev/accounts');
     expect(accounts.some((a) => a.phone === tel)).toBe(true);
   });
 
   it('resets a forgotten password, then signs in with the new one', async () => {
     const demo = await account((s) => s > 3);
-    await phone.page.getByRole('button', { name: '忘记密码？' }).tap();
-    const reset = phone.page.locator('[data-page="pages/login/Retrievepassword"]');
+    await session.phone.page.getByRole('button', { name: '忘记密码？' }).tap();
+    const reset = session.phone.page.locator('[data-page="pages/login/Retrievepassword"]');
     await expect.poll(() => reset.isVisible()).toBe(true);
     expect(await reset.locator('.title-bar__title').textContent()).toBe('忘记密码');
     await reset.locator('input[name=phone]').fill(demo.phone);
@@ -135,12 +112,12 @@ describe('sign-up and password reset', () => {
     await reset.locator('input[name=password]').fill('newpass66');
     await reset.locator('input[name=repeat]').fill('newpass66');
     await reset.getByRole('button', { name: '修改密码' }).tap();
-    await expect.poll(() => toast(phone.page).textContent()).toBe('密码修改成功');
-    await expect.poll(() => front(phone.page).getAttribute('data-page'), { timeout: 6000 }).toBe('pages/login/login');
-    expect(await phone.page.locator('input[name=account]').inputValue()).toBe('');
+    await expect.poll(() => toast(session.phone.page).textContent()).toBe('密码修改成功');
+    await expect.poll(() => front(session.phone.page).getAttribute('data-page'), { timeout: 6000 }).toBe('pages/login/login');
+    expect(await session.phone.page.locator('input[name=account]').inputValue()).toBe('');
 
-    await passwordLogin(phone.page, demo.phone, 'newpass66');
-    await expect.poll(() => front(phone.page).getAttribute('data-page')).toBe('pages/index/index');
+    await submitPassword(session.phone.page, demo.phone, 'newpass66');
+    await expect.poll(() => front(session.phone.page).getAttribute('data-page')).toBe('pages/index/index');
   });
 });
 
@@ -151,6 +128,6 @@ describe('spoken alert', () => {
       .toBeGreaterThan(0);
     await devApi('/dev/push', { title: '您有新订单', content: '订单#12 已付款' });
     await devApi('/dev/push', { title: '投诉通知', content: '有一条投诉' });
-    await expect.poll(() => phone.spoken()).toEqual(['Vivuzir提醒您，订单#12 已付款']);
+    await expect.poll(() => session.phone.spoken()).toEqual(['Vivuzir提醒您，订单#12 已付款']);
   });
 });

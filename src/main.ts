@@ -31,6 +31,7 @@ import { webRuntime } from './web/runtime';
 import { vantScreen } from './web/screen';
 import { webSpeech } from './web/speech';
 import { localKeyValueStorage } from './web/storage';
+import { installTestHook } from './web/testHook';
 
 function showStartProblem(text: string): void {
   const root = document.getElementById('app');
@@ -109,6 +110,8 @@ async function start(): Promise<void> {
     () => void nav.navigateBack(),
   );
   watch(() => nav.stack.length, () => back.stackChanged());
+  // Pages whose entries are not built yet ("我的") are opened by the end-to-end tests through this.
+  installTestHook(settings.bluetooth === 'standin', (path) => nav.navigateTo(path));
 
   await nav.reLaunch(appConfig.entryPage);
   document.getElementById('launch')?.remove();

@@ -64,6 +64,24 @@ describe('discovery', () => {
     await starting;
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a start while discovery runs begins anew and reports the devices again, with one poll running', async () => {
+    const fetch = stubFetch({ devices: json({ devices: [printer, nameless] }) });
+    const ble = standinBluetooth('http://standin/dev/ble/');
+    const reports: BleDevice[][] = [];
+    ble.onDeviceFound(({ devices }) => reports.push(devices));
+    await ble.startDiscovery();
+    await vi.advanceTimersByTimeAsync(DISCOVERY_POLL_MS * 2);
+    expect(reports).toEqual([[printer], [nameless]]);
+    await ble.startDiscovery();
+    await vi.advanceTimersByTimeAsync(DISCOVERY_POLL_MS);
+    expect(reports).toEqual([[printer], [nameless], [printer], [nameless]]);
+    const polls = fetch.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(DISCOVERY_POLL_MS);
+    expect(fetch.mock.calls.length).toBe(polls + 1);
+    await ble.stopDiscovery();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('failures', () => {
@@ -90,4 +108,49 @@ it('writes the bytes as Base64 to the named device, service and characteristic',
   const ble = standinBluetooth('http://standin/dev/ble/');
   await expect(ble.write('D:1', 'S', 'C', Uint8Array.of(0x1b, 0x40, 0xff))).resolves.toEqual({ ok: true });
   expect(JSON.parse(fetch.mock.calls[0]![1]!.body as string)).toEqual({ deviceId: 'D:1', serviceId: 'S', characteristicId: 'C', value: 'G0D/' });
+});
+
+describe('writing in order', () => {
+  /** A stand-in whose write answers wait until released, in any order. */
+  function heldWrites() {
+    const sent: Array<{ value: string; answer: (status?: number) => void }> = [];
+    stubFetch({
+      write: (init) =>
+        new Promise<Response>((resolve) => {
+          const body = JSON.parse(init!.body as string) as { deviceId: string; value: string };
+          sent.push({ value: `${body.deviceId}:${body.value}`, answer: (status = 200) => resolve(new Response(status === 200 ? '{"ok":true}' : '{}', { status })) });
+        }) as unknown as Response,
+    });
+    return sent;
+  }
+
+  it('sends a write to a device only once the one before it was answered, failed or not', async () => {
+    const sent = heldWrites();
+    const ble = standinBluetooth('http://standin/dev/ble/');
+    const first = ble.write('D', 'S', 'C', Uint8Array.of(1));
+    const second = ble.write('D', 'S', 'C', Uint8Array.of(2));
+    const third = ble.write('D', 'S', 'C', Uint8Array.of(3));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((w) => w.value)).toEqual(['D:AQ==']);
+    sent[0]!.answer(409);
+    await expect(first).rejects.toMatchObject({ errCode: 10008 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((w) => w.value)).toEqual(['D:AQ==', 'D:Ag==']);
+    sent[1]!.answer();
+    await expect(second).resolves.toEqual({ ok: true });
+    await vi.advanceTimersByTimeAsync(0);
+    sent[2]!.answer();
+    await expect(third).resolves.toEqual({ ok: true });
+    expect(sent.map((w) => w.value)).toEqual(['D:AQ==', 'D:Ag==', 'D:Aw==']);
+  });
+
+  it('does not hold up the writes to another device', async () => {
+    const sent = heldWrites();
+    const ble = standinBluetooth('http://standin/dev/ble/');
+    void ble.write('D', 'S', 'C', Uint8Array.of(1));
+    void ble.write('D', 'S', 'C', Uint8Array.of(2));
+    void ble.write('E', 'S', 'C', Uint8Array.of(9));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((w) => w.value)).toEqual(['D:AQ==', 'E:CQ==']);
+  });
 });

@@ -1,4 +1,5 @@
 import type { BleCharacteristic, BleDevice, BleError, BleService, BluetoothCentral } from '../platform';
+import { orderedWrites } from './orderedWrites';
 
 /** How often discovery asks the stand-in for the devices in reach. */
 export const DISCOVERY_POLL_MS = 500;
@@ -26,6 +27,7 @@ export function standinBluetooth(baseUrl: string): BluetoothCentral {
   let discovery: { timer: ReturnType<typeof setInterval>; reported: Set<string> } | null = null;
   /** Counts the stops, so that a start still waiting for its first answer knows it was stopped. */
   let generation = 0;
+  const inOrder = orderedWrites();
 
   async function request<T>(op: string, path: string, body?: unknown): Promise<T> {
     let response: Response;
@@ -86,7 +88,11 @@ export function standinBluetooth(baseUrl: string): BluetoothCentral {
     // that follow, once the caller has had the chance to listen.
     startDiscovery: async () => {
       const ok = { errMsg: 'startBluetoothDevicesDiscovery:ok' };
-      if (discovery) return ok;
+      // A start while one runs begins a new discovery: every device in reach is reported again.
+      if (discovery) {
+        discovery.reported.clear();
+        return ok;
+      }
       const started = generation;
       await devices('startBluetoothDevicesDiscovery');
       if (discovery || generation !== started) return ok;
@@ -119,6 +125,9 @@ export function standinBluetooth(baseUrl: string): BluetoothCentral {
     getServices: (deviceId) => request<BleService[]>('getBLEDeviceServices', `${device(deviceId)}/services`),
     getCharacteristics: (deviceId, serviceId) =>
       request<BleCharacteristic[]>('getBLEDeviceCharacteristics', `${device(deviceId)}/services/${encodeURIComponent(serviceId)}/characteristics`),
-    write: (deviceId, serviceId, characteristicId, value) => request('writeBLECharacteristicValue', 'write', { deviceId, serviceId, characteristicId, value: toBase64(value) }),
+    write: (deviceId, serviceId, characteristicId, value) => {
+      const body = { deviceId, serviceId, characteristicId, value: toBase64(value) };
+      return inOrder(deviceId, () => request('writeBLECharacteristicValue', 'write', body));
+    },
   };
 }

@@ -60,6 +60,34 @@ describe('the Web Bluetooth central', () => {
     expect(b.written).toEqual([{ how: 'withoutResponse', bytes: [7] }]);
   });
 
+  it('starts a GATT write only once the one before it has finished, as the browser refuses overlapping ones', async () => {
+    const b = browserBluetooth({ writeWithoutResponse: true });
+    const central = webBluetooth(b.bluetooth);
+    await central.startDiscovery();
+    await central.createConnection('dev-1');
+    let inProgress = 0;
+    let overlapped = false;
+    const finishers: Array<() => void> = [];
+    const char = (await b.gatt.getPrimaryServices())[0]!;
+    const c = (await char.getCharacteristics())[0]!;
+    c.writeValueWithoutResponse.mockImplementation(async (v: BufferSource) => {
+      if (inProgress > 0) overlapped = true;
+      inProgress++;
+      await new Promise<void>((resolve) => finishers.push(resolve));
+      inProgress--;
+      b.written.push({ how: 'withoutResponse', bytes: [...new Uint8Array(v as ArrayBuffer)] });
+    });
+    const ids = ['e7810a71-73ae-499d-8c15-faa9aef0c3f2', 'bef8d6c9-9c21-4c9e-b632-bd58c1009f9f'] as const;
+    const writes = [1, 2, 3].map((n) => central.write('dev-1', ...ids, Uint8Array.of(n)));
+    for (let i = 0; i < 3; i++) {
+      await vi.waitFor(() => expect(finishers).toHaveLength(i + 1));
+      finishers[i]!();
+    }
+    await Promise.all(writes);
+    expect(overlapped).toBe(false);
+    expect(b.written.map((w) => w.bytes)).toEqual([[1], [2], [3]]);
+  });
+
   it.each([
     ['no Web Bluetooth', () => webBluetooth(undefined).openAdapter(), 10001],
     ['an adapter that is off', () => webBluetooth(browserBluetooth({ available: false }).bluetooth).openAdapter(), 10001],

@@ -1,4 +1,5 @@
 import type { BleCharacteristic, BleDevice, BleError, BleService, BluetoothCentral } from '../platform';
+import { orderedWrites } from './orderedWrites';
 
 // The parts of Web Bluetooth used here; TypeScript's DOM library does not describe it.
 interface WebBluetoothCharacteristic {
@@ -110,6 +111,24 @@ export function webBluetooth(bluetooth: WebBluetooth | undefined = (globalThis.n
     });
   }
 
+  /** One write, at once; `central.write` keeps the writes to a device in order. */
+  function writeNow(deviceId: string, serviceId: string, characteristicId: string, value: Uint8Array): Promise<unknown> {
+    return run('writeBLECharacteristicValue', async () => {
+      await connectedServer('writeBLECharacteristicValue', deviceId);
+      const key = characteristicKey(deviceId, serviceId, characteristicId);
+      if (!characteristics.has(key)) await central.getCharacteristics(deviceId, serviceId);
+      const c = characteristics.get(key);
+      if (!c) throw bleError('writeBLECharacteristicValue', 'no characteristic', ErrCode.noCharacteristic);
+      const bytes = Uint8Array.from(value);
+      if (c.properties.writeWithoutResponse && c.writeValueWithoutResponse) await c.writeValueWithoutResponse(bytes);
+      else if (c.properties.write || c.properties.writeWithoutResponse) await c.writeValue(bytes);
+      else throw bleError('writeBLECharacteristicValue', 'not writable', ErrCode.notSupported);
+      return { errMsg: 'writeBLECharacteristicValue:ok' };
+    });
+  }
+
+  const inOrder = orderedWrites();
+
   const central: BluetoothCentral = {
     openAdapter: () =>
       run('openBluetoothAdapter', async () => {
@@ -175,19 +194,10 @@ export function webBluetooth(bluetooth: WebBluetooth | undefined = (globalThis.n
           }),
         );
       }),
-    write: (deviceId, serviceId, characteristicId, value) =>
-      run('writeBLECharacteristicValue', async () => {
-        await connectedServer('writeBLECharacteristicValue', deviceId);
-        const key = characteristicKey(deviceId, serviceId, characteristicId);
-        if (!characteristics.has(key)) await central.getCharacteristics(deviceId, serviceId);
-        const c = characteristics.get(key);
-        if (!c) throw bleError('writeBLECharacteristicValue', 'no characteristic', ErrCode.noCharacteristic);
-        const bytes = Uint8Array.from(value);
-        if (c.properties.writeWithoutResponse && c.writeValueWithoutResponse) await c.writeValueWithoutResponse(bytes);
-        else if (c.properties.write || c.properties.writeWithoutResponse) await c.writeValue(bytes);
-        else throw bleError('writeBLECharacteristicValue', 'not writable', ErrCode.notSupported);
-        return { errMsg: 'writeBLECharacteristicValue:ok' };
-      }),
+    write: (deviceId, serviceId, characteristicId, value) => {
+      const bytes = Uint8Array.from(value);
+      return inOrder(deviceId, () => writeNow(deviceId, serviceId, characteristicId, bytes));
+    },
   };
   return central;
 }

@@ -104,6 +104,16 @@ describe('adapter and stored ids', () => {
       { op: 'closeAdapter', args: [] },
     ]);
   });
+
+  it('has no connection to close while no device was chosen', async () => {
+    const central = new FakeBluetooth();
+    const { printer, storage } = setup({ central });
+    // A device stored by an earlier page is not this instance's connection.
+    storage.set('deviceId', 'from-before');
+    printer.closeBLEConnection();
+    await settle();
+    expect(central.calls.filter((c) => c.op === 'closeConnection')).toEqual([]);
+  });
 });
 
 describe('connection', () => {

@@ -305,7 +305,9 @@ export class BluetoothPrinter {
     );
   }
 
+  /** Closes the connection to this instance's device; without a chosen device there is none. */
   closeBLEConnection(): void {
+    if (this.deviceId === '') return;
     attempt(() => this.central.closeConnection(this.deviceId)).catch(() => {});
   }
 

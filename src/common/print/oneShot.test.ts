@@ -121,4 +121,30 @@ describe('printOnce', () => {
     expect(t.screen.lastToast?.text).toBe('打印失败，请检查打印机');
     expect(t.bluetooth.count('write')).toBe(0);
   });
+
+  it('lets its page choose the record\'s device in its own way, and prints even when choosing throws', async () => {
+    const t = setup();
+    t.server.on('ShopPrinter/GetEntity', { ID: 8, DeviceID: t.deviceId, PrintName: '前台打印机' });
+    const chosen: unknown[] = [];
+    const done = printOnce({ ...t.deps, select: (device) => chosen.push(device) }, () => ticket);
+    await settle();
+    expect(chosen).toEqual([{ deviceId: t.deviceId, name: '前台打印机' }]);
+    expect(t.bluetooth.count('createConnection')).toBe(0);
+    await vi.advanceTimersByTimeAsync(2100);
+    await done;
+    expect(t.bluetooth.bytesTo(t.deviceId)).toEqual(ticket);
+
+    const failing = printOnce(
+      {
+        ...t.deps,
+        select: () => {
+          throw new Error('no such device');
+        },
+      },
+      () => ticket,
+    );
+    await vi.advanceTimersByTimeAsync(2100);
+    await expect(failing).resolves.toBeUndefined();
+    expect(t.bluetooth.bytesTo(t.deviceId)).toHaveLength(ticket.length * 2);
+  });
 });

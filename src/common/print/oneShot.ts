@@ -15,6 +15,17 @@ export interface PrintOnceDeps {
   /** The page's own timer: a print whose page has closed before the delay never starts. */
   after: (ms: number, fn: () => void) => unknown;
   screen: Screen;
+  /**
+   * Chooses the record's device. By default the desk's way: the connection and the service query
+   * both start at once, their failures ignored. The printer setup page chooses it as a tap on the
+   * device would, so that its rows and its connection follow.
+   */
+  select?: (device: { deviceId: string; name: string }) => void;
+}
+
+function selectAtOnce(printer: BluetoothPrinter, deviceId: string): void {
+  printer.createBLEConnection(deviceId).catch(() => {});
+  printer.getBLEDeviceServices(deviceId).catch(() => {});
 }
 
 /**
@@ -36,10 +47,14 @@ export async function printOnce(deps: PrintOnceDeps, build: () => Uint8Array): P
     return;
   }
   const deviceId = typeof record.DeviceID === 'string' ? record.DeviceID : '';
+  const name = typeof record.PrintName === 'string' ? record.PrintName : '';
   printer.openBluetoothAdapter().catch(() => {});
-  // The desk's select_deviceId: both start at once; their failures show their own messages.
-  printer.createBLEConnection(deviceId).catch(() => {});
-  printer.getBLEDeviceServices(deviceId).catch(() => {});
+  try {
+    if (deps.select) deps.select({ deviceId, name });
+    else selectAtOnce(printer, deviceId);
+  } catch {
+    // Choosing shows its own messages; the print goes on regardless.
+  }
   await new Promise<void>((resolve) => {
     deps.after(PRINT_DELAY_MS, () => {
       let bytes: Uint8Array;

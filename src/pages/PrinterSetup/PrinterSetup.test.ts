@@ -478,6 +478,25 @@ describe('the test print', () => {
     await printing;
   });
 
+  it('chooses the saved printer as a tap on it would, so that closing the page closes its connection', async () => {
+    Object.assign(t.app.state, { DeviceID: 'AA:01', ServiceID: PRINTER_SERVICE, CharacteristicID: 'w-1' });
+    t.server.on('ShopPrinter/GetEntity', savedRecord);
+    const page = await openAboveShopTab();
+    await settle();
+    // A device chosen but not saved gives way to the saved one.
+    page.setData({ PrintName: 'Other', DeviceID: 'BB:02', status: '未连接' });
+    void page.pickUpOnce();
+    await settle();
+    expect(page.state).toMatchObject({ PrintName: 'Vivuzir-58 打印机', DeviceID: 'AA:01', status: '已连接', chosenDeviceId: 'AA:01' });
+    expect(t.storage.get('deviceId')).toBe('AA:01');
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(page.state.services.map((s) => s.uuid)).toEqual([PRINTER_SERVICE]);
+    expect(t.bluetooth.writes.length).toBeGreaterThan(0);
+    t.bluetooth.calls.splice(0);
+    await t.nav.navigateBack();
+    expect(t.bluetooth.calls.find((c) => c.op === 'closeConnection')?.args).toEqual(['AA:01']);
+  });
+
   it('a page closed before the 2000 ms prints nothing', async () => {
     Object.assign(t.app.state, { DeviceID: 'AA:01', ServiceID: PRINTER_SERVICE, CharacteristicID: 'w-1' });
     t.server.on('ShopPrinter/GetEntity', savedRecord);

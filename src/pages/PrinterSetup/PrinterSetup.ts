@@ -280,8 +280,7 @@ export default class PrinterSetupPage extends AppPage<PrinterSetupState> {
     return deletePrinterAndGoBack(this, () => delShopPrinter(this.api, this.shopId), '删除成功，请重新搜索绑定打印机');
   }
 
-
-  /** "测试打印": prints the test ticket on the saved printer. */
+  /** "测试打印": chooses the saved printer as a tap on it would, and prints the test ticket on it. */
   pickUpOnce(): Promise<void> {
     return printOnce(
       {
@@ -292,6 +291,7 @@ export default class PrinterSetupPage extends AppPage<PrinterSetupState> {
           this.after(ms, fn);
         },
         screen: this.screen,
+        select: (device) => this.guard(() => this.select_deviceId(device)),
       },
       () => testTicket(new Date(), this.app.settings.paperColumns),
     ).catch((error: unknown) => this.ctx.log('[print]', error));
