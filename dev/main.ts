@@ -12,7 +12,7 @@ try {
   console.log(`Vivuzir stand-in: ${running.url}`);
   console.log(`Dev console: ${running.url}/dev`);
   console.log('Demo accounts:');
-  for (const a of demoAccounts()) console.log(`  ${a.phone}  ${a.password}  ShopState ${a.ShopState}  ${a.name}`);
+  for (const a of demoAccounts()) console.log(`  ${a.phone}  ${a.password}  ShopState ${a.ShopState}  ${a.name}${a.autoReceipt ? '  (自动接单)' : ''}`);
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };

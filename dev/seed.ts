@@ -367,6 +367,12 @@ export function buildSeed(digest: (password: string) => string, now: number): Se
 }
 
 /** The accounts of the demo, as `GET /dev/accounts` and the start-up banner list them. */
-export function demoAccounts(): { phone: string; password: string; ShopState: number; name: string }[] {
-  return demoShops.map((s) => ({ phone: s.record.Tel, password: s.password, ShopState: s.record.ShopState, name: s.record.Name }));
+export function demoAccounts(): { phone: string; password: string; ShopState: number; name: string; autoReceipt: boolean }[] {
+  return demoShops.map((s) => ({
+    phone: s.record.Tel,
+    password: s.password,
+    ShopState: s.record.ShopState,
+    name: s.record.Name,
+    autoReceipt: s.record.AutoReceipt === 1,
+  }));
 }
