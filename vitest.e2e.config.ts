@@ -1,13 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// End-to-end tests: Chromium through playwright-core, against the built app and the stand-in.
+// End-to-end tests: Chromium through playwright-core, against the built app and a stand-in per file.
+// Files run side by side, each with its own stand-in and browser.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     testTimeout: 90_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['e2e/standInPerFile.ts'],
   },
 });

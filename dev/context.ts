@@ -1,3 +1,4 @@
+import type { FaultBoard } from './faults';
 import type { PushHub } from './push';
 import type { StandInSettings } from './settings';
 import type { Store } from './store';
@@ -7,6 +8,8 @@ export interface StandIn {
   settings: StandInSettings;
   store: Store;
   push: PushHub;
+  /** Wrong answers armed on purpose (POST /dev/faults). */
+  faults: FaultBoard;
   /** A line for the stand-in's console; silent when started quiet. */
   log(line: string): void;
 }

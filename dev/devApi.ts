@@ -2,6 +2,7 @@ import { registerBleRoutes } from './ble';
 import { registerConsoleRoute } from './console';
 import { registerOrderDevRoutes } from './devOrders';
 import { DevRoutes, HttpAnswer } from './devRoutes';
+import { faultOf } from './faults';
 import { isPlainObject } from './http';
 import { demoShops } from './seed';
 
@@ -33,11 +34,26 @@ export function registerCoreDevRoutes(routes: DevRoutes): void {
     return { sent: standIn.push.pushToAll({ title: value.title, content: value.content }) };
   });
 
+  // Wrong answers on purpose: the next `times` calls of `path` are refused, null, garbage, an
+  // HTTP 500, dropped or delayed.
+  routes.post(/^faults$/, async ({ body, standIn }) => {
+    const fault = faultOf(await body());
+    if (typeof fault === 'string') return new HttpAnswer(400, { error: fault });
+    standIn.faults.arm(fault);
+    return { armed: fault, faults: standIn.faults.list() };
+  });
+  routes.get(/^faults$/, ({ standIn }) => standIn.faults.list());
+  routes.post(/^faults\/clear$/, ({ standIn }) => {
+    standIn.faults.clear();
+    return { faults: [] };
+  });
+
   routes.get(/^requests$/, ({ standIn }) => standIn.store.requests);
 
   // Everything back as seeded: shops, sessions, orders, printers, printed tickets and every list.
   routes.post(/^reset$/, ({ standIn }) => {
     standIn.store.reset();
+    standIn.faults.clear();
     return { reset: true };
   });
 }

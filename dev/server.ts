@@ -6,6 +6,7 @@ import { buildRegistry } from './api';
 import { handleApi } from './api/dispatch';
 import type { StandIn } from './context';
 import { buildDevRoutes } from './devApi';
+import { FaultBoard } from './faults';
 import { sendJson, sendText, serveFile } from './http';
 import { handlePush, PushHub } from './push';
 import { loadSettings } from './settings';
@@ -47,6 +48,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
     settings,
     store,
     push,
+    faults: new FaultBoard(),
     log: (line) => {
       if (!quiet) console.log(line);
     },

@@ -1,9 +1,23 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { RunningStandIn } from '../dev/server.ts';
 
-export const baseUrl = (): string => inject('baseUrl');
+let standIn: RunningStandIn | undefined;
+
+/** Sets the test file's stand-in (e2e/standInPerFile.ts); gives the one it replaces. */
+export function useStandIn(running: RunningStandIn | undefined): RunningStandIn | undefined {
+  const before = standIn;
+  standIn = running;
+  return before;
+}
+
+/** The address of this test file's stand-in. */
+export const baseUrl = (): string => {
+  if (!standIn) throw new Error('no stand-in is running for this test file');
+  return standIn.url;
+};
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

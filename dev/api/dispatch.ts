@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandIn } from '../context';
-import { BodyTooLarge, isPlainObject, parseJson, readBody, sendApiAnswer } from '../http';
+import { actOut, REFUSAL_MESSAGE } from '../faults';
+import { BodyTooLarge, encodeApiAnswer, isPlainObject, parseJson, readBody, sendApiAnswer } from '../http';
 import { isSealedEndpoint, unseal } from '../sealing';
 import type { RequestEntry, Store } from '../store';
 import { namesId } from './fields';
@@ -51,6 +52,13 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
   } else {
     const { _token: _t, _loginMark: _l, ...rest } = body;
     fields = rest;
+  }
+
+  // An armed fault answers in place of the endpoint, which then changes nothing.
+  const fault = standIn.faults.take(path);
+  if (fault) {
+    const refusal = encodeApiAnswer({ IsSuccess: false, Message: REFUSAL_MESSAGE, ReturnValue: REFUSAL_MESSAGE });
+    if (await actOut(res, fault, { refusal, nothing: encodeApiAnswer(null) })) return;
   }
 
   const shopId = sessionShopOf(standIn.store, body, authorization);

@@ -30,6 +30,10 @@ export abstract class Page<S extends object = object> {
   private readonly cleanups: Array<() => void> = [];
   private nextTimer = 1;
   private closedFlag = false;
+  private readonly loads = new Map<string, number>();
+
+  /** What the page changes of its title bar at run time; null keeps the page table's title. */
+  readonly titleBar: { title: string | null } = reactive({ title: null });
 
   constructor(protected readonly ctx: PageContext) {}
 
@@ -56,6 +60,26 @@ export abstract class Page<S extends object = object> {
 
   setData(patch: Partial<S>): void {
     Object.assign(this.state, patch);
+  }
+
+  /** Sets the title-bar text of this page. */
+  setTitle(title: string): void {
+    this.titleBar.title = title;
+  }
+
+  /**
+   * Starts a load of the kind `key` (one kind per list the page shows) and gives the check its
+   * answer must pass: true only while no later load of that kind has started and the page is open,
+   * so that only the newest load's answer is taken in.
+   *
+   *   const isLatest = this.latestLoad('list');
+   *   const answer = await getList(...);
+   *   if (!isLatest()) return;
+   */
+  latestLoad(key = 'load'): () => boolean {
+    const ticket = (this.loads.get(key) ?? 0) + 1;
+    this.loads.set(key, ticket);
+    return () => !this.closedFlag && this.loads.get(key) === ticket;
   }
 
   onLoad(_query: Query): void | Promise<void> {}
