@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { getNowFormatDate, getNowFormatDatetime, getSubtractDate, getYearDate, showDatetime } from './dates';
+import { afterEach, describe, expect, it } from 'vitest';
+import { dateOfDay, dayOfDate, getNowFormatDate, getNowFormatDatetime, getSubtractDate, getYearDate, showDatetime } from './dates';
 
 // Local dates: new Date(year, monthIndex, day, ...) is the same moment in every time zone's calendar.
 const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
@@ -74,5 +74,25 @@ describe('showDatetime', () => {
     [20250107, ''],
   ])('shows %j as %j', (text, expected) => {
     expect(showDatetime(text)).toBe(expected);
+  });
+});
+
+describe('a date picker\'s days', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each(['Asia/Shanghai', 'America/Los_Angeles', 'UTC'])('go both ways as the same local day in %s', (tz) => {
+    process.env.TZ = tz;
+    const date = dateOfDay('2026-01-01')!;
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([2026, 0, 1, 0]);
+    expect(dayOfDate(date)).toBe('2026-01-01');
+    // A pick late in the evening is still that day.
+    expect(dayOfDate(new Date(2026, 2, 9, 23, 59))).toBe('2026-03-09');
+  });
+
+  it.each(['2026-02-30', '2026-13-01', '2026/01/01', '', 'today'])('reads %j as no day', (text) => {
+    expect(dateOfDay(text)).toBeNull();
   });
 });

@@ -16,6 +16,22 @@ function parseLocalDate(text: string): Date {
 }
 
 /**
+ * The local calendar day of a date as year-month-day: what a date picker's `Date` stands for.
+ * (`toISOString` would give the day in UTC, the day before east of it.)
+ */
+export function dayOfDate(date: Date): string {
+  return formatDate(date);
+}
+
+/** A year-month-day text as local midnight of that day, for a date picker; null when it is no such day. */
+export function dateOfDay(text: string): Date | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return formatDate(date) === `${m[1]}-${two(Number(m[2]))}-${two(Number(m[3]))}` ? date : null;
+}
+
+/**
  * The date `days` days before `start` (a date text), or before now when no start is given.
  * Counted in calendar days, so a change of summer time cannot shift the result by a day.
  */

@@ -1,0 +1,26 @@
+/**
+ * Our own marks in place of the icon font's glyphs, which the app does not load: the paths of each
+ * mark on a 24 × 24 box, for `Mark.vue`, and as picture addresses for props that take one (a
+ * popup's `close-icon`).
+ */
+export const MARKS = {
+  /** A tick, for checkboxes, radios and the chosen option of a menu. */
+  check: 'M5 12.5l4.5 4.5L19 7.5',
+  close: 'M6 6l12 12M18 6L6 18',
+  arrowRight: 'M9 5l7 7-7 7',
+  arrowDown: 'M5 9l7 7 7-7',
+  plus: 'M12 5v14M5 12h14',
+  search: 'M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20',
+  /** A tick in a circle, for a success toast. */
+  success: 'M12 2.5a9.5 9.5 0 1 1 0 19 9.5 9.5 0 0 1 0-19zM7.5 12.2l3 3 6-6',
+} as const;
+
+export type MarkName = keyof typeof MARKS;
+
+/** A mark as an SVG picture address, drawn in `color`. */
+export function markUrl(name: MarkName, color = '#c8c9cc'): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${color}" ` +
+    `stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="${MARKS[name]}"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
