@@ -19,6 +19,14 @@ const built: Record<string, Loader> = {
   'pages/AboutShop/Urlpath': page(() => import('./AboutShop/Urlpath'), () => import('./AboutShop/Urlpath.vue')),
   'pages/PrinterSetup/PrinterSetup': page(() => import('./PrinterSetup/PrinterSetup'), () => import('./PrinterSetup/PrinterSetup.vue')),
   'pages/PrinterSetup/Print': page(() => import('./PrinterSetup/Print'), () => import('./PrinterSetup/Print.vue')),
+  'pages/orders/orders': page(() => import('./orders/orders'), () => import('./orders/orders.vue')),
+  'pages/orders/orderDetail': page(() => import('./orders/orderDetail'), () => import('./orders/orderDetail.vue')),
+  'pages/orders/ComplaintRider': page(() => import('./orders/ComplaintRider'), () => import('./orders/ComplaintRider.vue')),
+  'pages/New/New': page(() => import('./New/New'), () => import('./New/New.vue')),
+  'pages/New/ordernew': page(() => import('./New/ordernew'), () => import('./New/NoticeList.vue')),
+  'pages/New/evaluate': page(() => import('./New/evaluate'), () => import('./New/NoticeList.vue')),
+  'pages/New/Complaint': page(() => import('./New/Complaint'), () => import('./New/NoticeList.vue')),
+  'pages/New/system': page(() => import('./New/system'), () => import('./New/NoticeList.vue')),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));
