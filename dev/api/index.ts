@@ -1,4 +1,6 @@
 import { registerAccount } from './account';
+import { registerComplaint } from './complaint';
+import { registerNews } from './news';
 import { registerOrder } from './order';
 import { registerPrinter } from './printer';
 import { EndpointRegistry } from './registry';
@@ -11,5 +13,7 @@ export function buildRegistry(): EndpointRegistry {
   registerShop(registry);
   registerOrder(registry);
   registerPrinter(registry);
+  registerNews(registry);
+  registerComplaint(registry);
   return registry;
 }
