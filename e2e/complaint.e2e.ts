@@ -48,7 +48,7 @@ function drawn(page: Page, type: 'image/png' | 'image/jpeg', width: number, heig
 async function addPhoto(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
   await complaintPage(page).locator('.up-img__add').tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择').tap();
+  await page.locator('.van-action-sheet:visible').getByText('从相册选择').tap();
   await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
