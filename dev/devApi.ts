@@ -2,6 +2,7 @@ import { registerBleRoutes } from './ble';
 import { registerConsoleRoute } from './console';
 import { registerOrderDevRoutes } from './devOrders';
 import { DevRoutes, HttpAnswer } from './devRoutes';
+import { registerWalletDevRoutes } from './devWallet';
 import { faultOf } from './faults';
 import { isPlainObject } from './http';
 import { demoShops } from './seed';
@@ -62,6 +63,7 @@ export function buildDevRoutes(): DevRoutes {
   const routes = new DevRoutes();
   registerCoreDevRoutes(routes);
   registerOrderDevRoutes(routes);
+  registerWalletDevRoutes(routes);
   registerBleRoutes(routes);
   registerConsoleRoute(routes);
   return routes;

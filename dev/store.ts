@@ -15,6 +15,7 @@ import {
   type WxMessage,
 } from './records';
 import { buildSeed } from './seed';
+import { Wallet } from './wallet';
 
 export type CodeType = 'LogIn' | 'Reg';
 
@@ -70,6 +71,8 @@ export class Store {
   wxMessages: WxMessage[] = [];
   /** The Bluetooth devices and the tickets the virtual printer printed. */
   readonly ble = new BleDevices(() => this.now());
+  /** The shops' balances, money flows and bank cards. */
+  readonly wallet = new Wallet(() => this.now());
   private nextOrderId = 50001;
   private nextOrderSerial = 1;
   private nextListId = 1;
@@ -105,6 +108,7 @@ export class Store {
     this.wxMessages = [];
     this.nextListId = 1;
     this.ble.reset();
+    this.wallet.reset();
   }
 
   /** The current time as answers write it. */

@@ -3,6 +3,7 @@ import { registerOrder } from './order';
 import { registerPrinter } from './printer';
 import { EndpointRegistry } from './registry';
 import { registerShop } from './shop';
+import { registerWallet } from './wallet';
 
 /** Every endpoint family the stand-in answers. A new family adds its register function here. */
 export function buildRegistry(): EndpointRegistry {
@@ -11,5 +12,6 @@ export function buildRegistry(): EndpointRegistry {
   registerShop(registry);
   registerOrder(registry);
   registerPrinter(registry);
+  registerWallet(registry);
   return registry;
 }
