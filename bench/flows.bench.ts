@@ -14,7 +14,6 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
 import { startStandIn } from '../dev/server.ts';
 import type { NewFlow } from '../dev/wallet.ts';
@@ -26,6 +25,7 @@ import type { PageContext } from '../src/shell/page.ts';
 import type { Api } from '../src/store/httpbase.ts';
 import { decodeAnswer } from '../src/store/httpbase.ts';
 import { createTestApp } from '../test/fakePlatform.ts';
+import { median, summary, time, type Timing } from './timing.ts';
 
 const FLOWS = 10_000;
 const DAYS = 90;
@@ -53,32 +53,6 @@ function benchFlow(i: number, now: Date): NewFlow & { ShopID: number } {
     CreateTime: text,
     UpdateTime: text,
   };
-}
-
-interface Timing {
-  name: string;
-  samples: number[];
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-function summary({ name, samples }: Timing): string {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  const mean = samples.reduce((s, x) => s + x, 0) / samples.length;
-  const f = (ms: number) => ms.toFixed(2).padStart(10);
-  return `${name.padEnd(44)}${f(at(0.5))}${f(mean)}${f(at(0.95))}`;
-}
-
-async function time(name: string, rounds: number, run: () => unknown): Promise<Timing> {
-  for (let i = 0; i < WARM_UP; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
-  return { name, samples };
 }
 
 /** The list model of `path` on the test platform, answered at once by `answer()`. */
@@ -173,23 +147,23 @@ async function main(): Promise<void> {
   const decoded = decodeAnswer(body);
 
   const results: Timing[] = [];
-  results.push(await time('JSON.parse (inner answer text)', ROUNDS, () => JSON.parse(inner)));
-  results.push(await time('decodeAnswer (both parses)', ROUNDS, () => decodeAnswer(body)));
+  results.push(await time('JSON.parse (inner answer text)', ROUNDS, () => JSON.parse(inner), WARM_UP));
+  results.push(await time('decodeAnswer (both parses)', ROUNDS, () => decodeAnswer(body), WARM_UP));
   for (const [path, label] of [
     ['pages/enterList/enterList', 'income'],
     ['pages/withdrawList/withdrawList', 'withdrawals'],
     ['pages/expenditureList/expenditureList', 'penalties'],
   ] as const) {
     const model = listModel(path, () => decoded);
-    results.push(await time(`loadRange, ${label} list (${FLOWS} flows)`, ROUNDS, () => model.loadRange('2000-01-01', '2100-01-01')));
+    results.push(await time(`loadRange, ${label} list (${FLOWS} flows)`, ROUNDS, () => model.loadRange('2000-01-01', '2100-01-01'), WARM_UP));
     if (label === 'income') console.log(`income list: ${model.state.rows.length} rows, total ${model.state.total}`);
     model.close();
   }
   results.push(...(await inChromium(flows)));
 
   console.log(`money flows over ${DAYS} days: ${FLOWS}; answer body ${(body.length / 1024).toFixed(0)} KiB`);
-  console.log(`${'ms per run'.padEnd(44)}${'median'.padStart(10)}${'mean'.padStart(10)}${'p95'.padStart(10)}`);
-  for (const r of results) console.log(summary(r));
+  console.log(`${'ms per run'.padEnd(44)}${'median'.padStart(9)}${'mean'.padStart(9)}${'p95'.padStart(9)}`);
+  for (const r of results) console.log(summary(r, 44, 2));
   console.log(`loadRange (income) / JSON.parse, medians: ${(median(results[2]!.samples) / median(results[0]!.samples)).toFixed(1)}×`);
 }
 
