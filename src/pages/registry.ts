@@ -1,20 +1,19 @@
 import { pageRow } from '../App/pages';
-import type { PageClass } from '../shell/page';
-import type { PageModule, PageResolver } from '../shell/navigator';
+import type { PageResolver } from '../shell/navigator';
+import { page, type Loader } from './pageLoader';
 
-type Loader = () => Promise<PageModule>;
-
-/** A page's model and view, loaded together when the page is first opened. */
-function page(model: () => Promise<{ default: PageClass }>, view: () => Promise<{ default: unknown }>): Loader {
-  return async () => {
-    const [m, v] = await Promise.all([model(), view()]);
-    return { Model: m.default, view: v.default };
-  };
-}
-
-/** Pages that share one model and view, which tell them apart by their path. */
-function sharedPages(paths: string[], model: () => Promise<{ default: PageClass }>, view: () => Promise<{ default: unknown }>): Record<string, Loader> {
-  return Object.fromEntries(paths.map((path) => [path, page(model, view)]));
+/** The pages of an area that keeps its own table of them, loaded with the first page of the area. */
+function area(paths: readonly string[], table: () => Promise<Record<string, Loader>>): Record<string, Loader> {
+  return Object.fromEntries(
+    paths.map((path) => [
+      path,
+      async () => {
+        const loader = (await table())[path];
+        if (!loader) throw new Error(`the area's table has no page ${path}`);
+        return loader();
+      },
+    ]),
+  );
 }
 
 const built: Record<string, Loader> = {
@@ -24,12 +23,21 @@ const built: Record<string, Loader> = {
   'pages/AboutShop/Urlpath': page(() => import('./AboutShop/Urlpath'), () => import('./AboutShop/Urlpath.vue')),
   'pages/PrinterSetup/PrinterSetup': page(() => import('./PrinterSetup/PrinterSetup'), () => import('./PrinterSetup/PrinterSetup.vue')),
   'pages/PrinterSetup/Print': page(() => import('./PrinterSetup/Print'), () => import('./PrinterSetup/Print.vue')),
-  'pages/Moneymanage/Moneymanage': page(() => import('./wallet/Moneymanage'), () => import('./wallet/Moneymanage.vue')),
-  'pages/accountDetails/accountDetails': page(() => import('./wallet/accountDetails'), () => import('./wallet/accountDetails.vue')),
-  ...sharedPages(['pages/enterList/enterList', 'pages/withdrawList/withdrawList', 'pages/expenditureList/expenditureList'], () => import('./wallet/flowList'), () => import('./wallet/FlowList.vue')),
-  ...sharedPages(['pages/enterDetails/enterDetails', 'pages/withdrawDetails/withdrawDetails', 'pages/expenditureDetails/expenditureDetails'], () => import('./wallet/flowDetail'), () => import('./wallet/FlowDetail.vue')),
-  'pages/withdraw/withdraw': page(() => import('./wallet/withdraw'), () => import('./wallet/withdraw.vue')),
-  'pages/withdraw/BathCard': page(() => import('./wallet/BathCard'), () => import('./wallet/BathCard.vue')),
+  ...area(
+    [
+      'pages/Moneymanage/Moneymanage',
+      'pages/accountDetails/accountDetails',
+      'pages/enterList/enterList',
+      'pages/withdrawList/withdrawList',
+      'pages/expenditureList/expenditureList',
+      'pages/enterDetails/enterDetails',
+      'pages/withdrawDetails/withdrawDetails',
+      'pages/expenditureDetails/expenditureDetails',
+      'pages/withdraw/withdraw',
+      'pages/withdraw/BathCard',
+    ],
+    async () => (await import('./wallet/walletPages')).walletPages,
+  ),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));
