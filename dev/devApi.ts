@@ -3,6 +3,7 @@ import { registerConsoleRoute } from './console';
 import { registerNoticeDevRoutes } from './devNotices';
 import { registerOrderDevRoutes } from './devOrders';
 import { DevRoutes, HttpAnswer } from './devRoutes';
+import { registerWalletDevRoutes } from './devWallet';
 import { faultOf } from './faults';
 import { isPlainObject } from './http';
 import { demoShops } from './seed';
@@ -63,6 +64,7 @@ export function buildDevRoutes(): DevRoutes {
   const routes = new DevRoutes();
   registerCoreDevRoutes(routes);
   registerOrderDevRoutes(routes);
+  registerWalletDevRoutes(routes);
   registerBleRoutes(routes);
   registerNoticeDevRoutes(routes);
   registerConsoleRoute(routes);

@@ -19,6 +19,7 @@ import {
   type WxMessage,
 } from './records';
 import { buildSeed } from './seed';
+import { Wallet } from './wallet';
 
 export type CodeType = 'LogIn' | 'Reg';
 
@@ -82,6 +83,8 @@ export class Store {
   readonly notices = new NoticeBook();
   /** The complaints about orders. */
   readonly complaints = new ComplaintBook();
+  /** The shops' balances, money flows and bank cards. */
+  readonly wallet = new Wallet(() => this.now());
   private nextOrderId = 50001;
   private nextOrderSerial = 1;
   private nextListId = 1;
@@ -127,6 +130,7 @@ export class Store {
     );
     this.notices.reset(demoNotices(at, (tag) => byTag(tag).Num));
     this.complaints.reset(demoComplaints(at, byTag, photos));
+    this.wallet.reset();
   }
 
   /** The current time as answers write it. */

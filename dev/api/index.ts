@@ -5,6 +5,7 @@ import { registerOrder } from './order';
 import { registerPrinter } from './printer';
 import { EndpointRegistry } from './registry';
 import { registerShop } from './shop';
+import { registerWallet } from './wallet';
 
 /** Every endpoint family the stand-in answers. A new family adds its register function here. */
 export function buildRegistry(): EndpointRegistry {
@@ -15,5 +16,6 @@ export function buildRegistry(): EndpointRegistry {
   registerPrinter(registry);
   registerNews(registry);
   registerComplaint(registry);
+  registerWallet(registry);
   return registry;
 }

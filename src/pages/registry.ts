@@ -1,15 +1,19 @@
 import { pageRow } from '../App/pages';
-import type { PageClass } from '../shell/page';
-import type { PageModule, PageResolver } from '../shell/navigator';
+import type { PageResolver } from '../shell/navigator';
+import { page, type Loader } from './pageLoader';
 
-type Loader = () => Promise<PageModule>;
-
-/** A page's model and view, loaded together when the page is first opened. */
-function page(model: () => Promise<{ default: PageClass }>, view: () => Promise<{ default: unknown }>): Loader {
-  return async () => {
-    const [m, v] = await Promise.all([model(), view()]);
-    return { Model: m.default, view: v.default };
-  };
+/** The pages of an area that keeps its own table of them, loaded with the first page of the area. */
+function area(paths: readonly string[], table: () => Promise<Record<string, Loader>>): Record<string, Loader> {
+  return Object.fromEntries(
+    paths.map((path) => [
+      path,
+      async () => {
+        const loader = (await table())[path];
+        if (!loader) throw new Error(`the area's table has no page ${path}`);
+        return loader();
+      },
+    ]),
+  );
 }
 
 const built: Record<string, Loader> = {
@@ -27,6 +31,21 @@ const built: Record<string, Loader> = {
   'pages/New/evaluate': page(() => import('./New/evaluate'), () => import('./New/NoticeList.vue')),
   'pages/New/Complaint': page(() => import('./New/Complaint'), () => import('./New/NoticeList.vue')),
   'pages/New/system': page(() => import('./New/system'), () => import('./New/NoticeList.vue')),
+  ...area(
+    [
+      'pages/Moneymanage/Moneymanage',
+      'pages/accountDetails/accountDetails',
+      'pages/enterList/enterList',
+      'pages/withdrawList/withdrawList',
+      'pages/expenditureList/expenditureList',
+      'pages/enterDetails/enterDetails',
+      'pages/withdrawDetails/withdrawDetails',
+      'pages/expenditureDetails/expenditureDetails',
+      'pages/withdraw/withdraw',
+      'pages/withdraw/BathCard',
+    ],
+    async () => (await import('./wallet/walletPages')).walletPages,
+  ),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));
