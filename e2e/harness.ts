@@ -44,8 +44,17 @@ export interface Phone {
   errors: string[];
 }
 
-/** A phone-sized browser context with notifications allowed and speech recorded. */
-export async function openPhone(browser: Browser, options: { notifications?: boolean } = {}): Promise<Phone> {
+export interface PhoneOptions {
+  notifications?: boolean;
+  /**
+   * Playwright's clock in the page: time flows as usual, and `page.clock.fastForward(6000)` brings
+   * the desk's next refresh at once instead of waiting for it.
+   */
+  clock?: boolean;
+}
+
+/** A phone-sized browser context with notifications allowed, speech and feedback recorded. */
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -61,7 +70,21 @@ export async function openPhone(browser: Browser, options: { notifications?: boo
     (window as unknown as { __spoken: string[] }).__spoken = spoken;
     const synth = window.speechSynthesis as SpeechSynthesis | undefined;
     if (synth) synth.speak = (utterance: SpeechSynthesisUtterance) => void spoken.push(utterance.text);
+    // Each change of what the feedback layer shows: the texts of the toasts on screen.
+    const feedback: string[][] = [];
+    (window as unknown as { __feedback: string[][] }).__feedback = feedback;
+    let last = '[]';
+    const look = () => {
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
+        .filter((el) => el.isConnected && getComputedStyle(el).display !== 'none')
+        .map((el) => (el.textContent ?? '').trim());
+      const text = JSON.stringify(shown);
+      if (text !== last) feedback.push(shown);
+      last = text;
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   });
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -77,6 +100,20 @@ export async function openPhone(browser: Browser, options: { notifications?: boo
     errors,
     spoken: () => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice()),
   };
+}
+
+/** Every state the feedback layer has shown since the page loaded: the toast texts on screen at once. */
+export const feedbackSeen = (page: Page) => page.evaluate(() => (window as unknown as { __feedback: string[][] }).__feedback.slice());
+
+/** The buttons, links and tabs on screen that are smaller than 44 × 44 CSS px, with their sizes. */
+export async function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"]'))
+      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ el, box }) => `${(el.textContent ?? '').trim() || el.getAttribute('aria-label') || el.className} ${Math.round(box.width)}×${Math.round(box.height)}`),
+  );
 }
 
 export async function devApi<T = unknown>(path: string, body?: unknown): Promise<T> {
@@ -243,7 +280,7 @@ export interface PhoneSession {
  * The usual frame of a test file: one browser for the file, the demo reset and a fresh phone on
  * the log-in page before each test.
  */
-export function phoneSession(): PhoneSession {
+export function phoneSession(options: PhoneOptions = {}): PhoneSession {
   let browser: Browser | undefined;
   let phone: Phone | undefined;
   beforeAll(async () => {
@@ -255,7 +292,7 @@ export function phoneSession(): PhoneSession {
   beforeEach(async () => {
     await resetDemo();
     await phone?.context.close();
-    phone = await openPhone(browser!);
+    phone = await openPhone(browser!, options);
     await phone.page.goto(baseUrl());
     await expect.poll(() => phone!.page.locator('[data-page="pages/login/login"]').isVisible()).toBe(true);
   });

@@ -24,16 +24,20 @@ function sessionValue(storage: KeyValueStorage, key: string): string | number {
   return typeof v === 'string' || typeof v === 'number' ? v : '';
 }
 
-/** Decodes an answer body twice: JSON text whose value is the answer's own JSON text. */
+/**
+ * Decodes an answer body twice: JSON text whose value is the answer's own JSON text. A body that
+ * does not decode so (an error page, an empty body, garbage) is no answer: the failure object, so
+ * that no caller takes it for a true null ("no record").
+ */
 export function decodeAnswer(body: string): unknown {
   try {
     const outer: unknown = JSON.parse(body);
     if (outer === null) return null;
-    if (typeof outer !== 'string') return null;
-    return JSON.parse(outer) as unknown;
+    if (typeof outer === 'string') return JSON.parse(outer) as unknown;
   } catch {
-    return null;
+    // Falls through to the failure object.
   }
+  return requestFailure('answer:undecodable');
 }
 
 /** What pages and endpoint functions need of the request layer. */

@@ -16,8 +16,10 @@ import {
   seenMarksOf,
   selfDeliveryStep,
   shownOrders,
+  stateTone,
   tabCounters,
   TAB_INDEXES,
+  type StateTone,
 } from './deskRules';
 
 const refund = { OrderRefundState: '申请退款' } as const;
@@ -52,6 +54,21 @@ describe('which tab lists and which counter counts an order', () => {
   ])('the desk does not keep an order %s', (_, fields) => {
     expect(isDeskOrder(order(fields))).toBe(false);
     expect(deskOrdersOf([order(fields)])).toEqual([]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [true, true],
+    ['1', true],
+    [2, true],
+    ['true', true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    [null, false],
+  ])('IsHurry %j is tested for truth: on the hurry tab %s', (IsHurry, hurriedOrder) => {
+    const o = order({ OrderState: '商家配送中', IsHurry: IsHurry as never });
+    expect([listsOn(2, deskOrderOf(o)), countsOn(2, o)]).toEqual([hurriedOrder, hurriedOrder]);
   });
 
   it('counts every kept order of the answer, duplicates too', () => {
@@ -124,6 +141,18 @@ describe('IsVideo marks of the refresh', () => {
 });
 
 describe('the card', () => {
+  it.each<[string, Partial<Order>, string | null, StateTone]>([
+    ['new', { OrderState: '已付款' }, null, 'new'],
+    ['on the way', { OrderState: '骑手配送中' }, null, 'delivering'],
+    ['hurried', { OrderState: '商家已接单', IsHurry: 1 }, null, 'hurried'],
+    ['refund-requested', { OrderState: 7, OrderRefundState: '申请退款' }, null, 'refund'],
+    ['as the refund tab shows it', { OrderState: '商家已接单', IsHurry: 1 }, '申请退款中', 'refund'],
+  ])('colours the state of an order %s as %s', (_, fields, shown, tone) => {
+    const held = deskOrderOf(order(fields));
+    if (shown) held.shownState = shown;
+    expect(stateTone(held)).toBe(tone);
+  });
+
   const quickLine = { GoodsName: '快餐', GoodsNum: 1, GoodsMoney: 1500, IsQuick: 1 as const, GoodsDescribe: JSON.stringify({ CoverCost: 100, count: 1 }) };
   const full = {
     DistriMoney: 500,
@@ -202,7 +231,7 @@ describe('the card', () => {
 
   it('shows the head, buyer and order lines as text', () => {
     const card = orderCard(deskOrderOf(order({ Num: 'S-1', DayFlowNum: 12, OrderRemark: '' })));
-    expect(card.head).toEqual({ dayFlow: '#12', expected: '预计： 12:30:00 送达', state: '已付款' });
+    expect(card.head).toEqual({ dayFlow: '#12', expected: '预计： 12:30:00 送达', state: '已付款', tone: 'new' });
     expect(card.buyer).toEqual({ name: '张三(先生)', tel: '13800138000', address: '幸福路1号' });
     expect(card.goods).toEqual([{ name: '牛肉面 (大碗)', count: '*2', money: '￥24.00' }]);
     expect(card.info).toEqual(['订单编号：S-1', '下单时间：2026-05-01 11:02:03', '备注信息：']);

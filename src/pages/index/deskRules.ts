@@ -13,10 +13,12 @@ import {
   packingFee,
   parseDistriAllowance,
   PLATFORM_DELIVERY,
+  REFUND_TAB_STATE,
   subsidyValues,
   type Order,
   type OrderGoods,
 } from '../../api/order';
+import { isUnset } from '../../api/flags';
 import type { Shop } from '../../api/shop';
 import { asList } from '../../store/answers';
 import { showDatetime } from '../../utils/dates';
@@ -54,11 +56,6 @@ const RIDER_STATES: readonly string[] = ['骑手已接单', '骑手配送中', '
 
 export function isTabIndex(value: unknown): value is TabIndex {
   return value === 0 || value === 1 || value === 2 || value === 3;
-}
-
-/** A flag that is explicitly "not yet" (0 or false); a missing flag is not. */
-export function isUnset(flag: unknown): boolean {
-  return flag === 0 || flag === false;
 }
 
 /** The order number as text; "" when the order has none. */
@@ -201,6 +198,15 @@ export function selfDeliveryStep(order: DeskOrder): 'distribution' | 'delivery' 
   return null;
 }
 
+/** The kind of state a card's state text shows, for its colour: new, on the way, hurried, refund. */
+export type StateTone = 'new' | 'delivering' | 'hurried' | 'refund';
+
+export function stateTone(order: DeskOrder): StateTone {
+  if (isRefundRequested(order) || order.shownState === REFUND_TAB_STATE) return 'refund';
+  if (isHurried(order)) return 'hurried';
+  return order.shownState === PAID ? 'new' : 'delivering';
+}
+
 export interface RiderBlock {
   lines: string[];
   /** The number the block's phone icon dials. */
@@ -281,7 +287,7 @@ export function moneyRows(order: DeskOrder): MoneyRow[] {
 /** Everything an order card shows, as text. */
 export interface OrderCard {
   num: string;
-  head: { dayFlow: string; expected: string; state: string };
+  head: { dayFlow: string; expected: string; state: string; tone: StateTone };
   buyer: { name: string; tel: string; address: string };
   rider: RiderBlock | null;
   goods: GoodsRow[];
@@ -293,7 +299,12 @@ export interface OrderCard {
 export function orderCard(order: DeskOrder): OrderCard {
   return {
     num: orderNum(order),
-    head: { dayFlow: `#${text(order.DayFlowNum)}`, expected: expectedArrival(order.PreOrderTime), state: text(order.shownState) },
+    head: {
+      dayFlow: `#${text(order.DayFlowNum)}`,
+      expected: expectedArrival(order.PreOrderTime),
+      state: text(order.shownState),
+      tone: stateTone(order),
+    },
     buyer: { name: `${text(order.Name)}(${text(order.BuyerTag)})`, tel: text(order.BuyerTel), address: text(order.BuyerAddress) },
     rider: riderBlock(order),
     goods: goodsRows(order),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, type Held } from '../../../test/fakePlatform';
-import { DESK, openDesk, order, SHOP_ID, updatesOf } from './desk.fixtures';
+import { DESK, openDesk, order, SHOP_ID, updatesOf, type DeskHarness } from './desk.fixtures';
 
 vi.mock('../../common/print/oneShot', () => ({ printOnce: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../common/print/orderTicket', () => ({ orderTicket: vi.fn(() => new Uint8Array([0x1b, 0x40])) }));
@@ -236,21 +236,43 @@ describe('rebuilding the list', () => {
     expect(h.desk.tabs.map((t) => t.count)).toEqual([1, 0, 0, 0]);
   });
 
-  it('an answer that is not a list of orders empties the list and the counters', async () => {
+  it('an empty list empties the desk: no cards, every counter 0, the empty view', async () => {
     const h = await openDesk({ orders: [order(), order({ OrderState: '商家已接单' })] });
     expect(h.desk.tabs.map((t) => t.count)).toEqual([1, 1, 0, 0]);
-    for (const answer of [[], null, { IsSuccess: false }, 'garbage']) {
-      h.server.on(LIST, answer);
-      await h.desk.refresher();
-      expect(h.desk.shownList).toEqual([]);
-      expect(h.desk.tabs.map((t) => t.count)).toEqual([0, 0, 0, 0]);
-      h.server.on(LIST, [order()]);
-      await h.desk.refresher();
-    }
-    h.server.failTransport(LIST);
+    h.server.on(LIST, []);
     await h.desk.refresher();
-    expect(h.desk.state.orderList).toEqual([]);
+    expect(h.desk.shownList).toEqual([]);
+    expect(h.desk.tabs.map((t) => t.count)).toEqual([0, 0, 0, 0]);
+    expect(h.desk.state.refreshFailed).toBe(false);
+  });
+
+  it.each<[string, (h: DeskHarness) => void]>([
+    ['a transport failure', (h) => h.server.failTransport(LIST)],
+    ['garbage', (h) => h.server.raw(LIST, '<<not json>>')],
+    ['an error page', (h) => h.server.raw(LIST, '<html>500</html>', 500)],
+    ['null', (h) => h.server.on(LIST, null)],
+    ['a refusal', (h) => h.server.on(LIST, { IsSuccess: false, Message: '忙' })],
+  ])('a refresh answered by %s keeps the orders, counters, tab and pairing, and shows the bar until a list comes', async (_case, fail) => {
+    const paid = order();
+    const onTheWay = order({ OrderState: '商家已接单' });
+    const h = await openDesk({ orders: [paid, onTheWay], before: (t) => t.server.on('ShopPrinter/GetEntity', { DeviceID: 'D1', ServiceID: 'S1', CharacteristicID: 'C1' }) });
+    h.desk.tabControlFun(1);
+    const before = { cards: h.shownNums(), counts: h.desk.tabs.map((t) => t.count) };
+    fail(h);
+    h.server.failTransport('ShopPrinter/GetEntity');
+    for (let i = 0; i < 2; i++) {
+      await h.tick(6000);
+      expect(h.shownNums()).toEqual(before.cards);
+      expect(h.desk.tabs.map((t) => t.count)).toEqual(before.counts);
+      expect(h.desk.state.listedTab).toBe(1);
+      expect(h.desk.state.refreshFailed).toBe(true);
+    }
+    expect([h.app.state.DeviceID, h.app.state.ServiceID, h.app.state.CharacteristicID]).toEqual(['D1', 'S1', 'C1']);
     expect(h.screen.toasts).toEqual([]);
+    h.server.clearFailure(LIST).on(LIST, [paid]);
+    await h.tick(6000);
+    expect(h.desk.state.refreshFailed).toBe(false);
+    expect(h.desk.tabs.map((t) => t.count)).toEqual([1, 0, 0, 0]);
   });
 
   it('hides a loading indicator 1000 ms after the list answer', async () => {
