@@ -1,8 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { RunningStandIn } from '../dev/server.ts';
+import { launchBrowser, PHONE } from './browser';
+
+export { launchBrowser };
 
 let standIn: RunningStandIn | undefined;
 
@@ -18,22 +20,6 @@ export const baseUrl = (): string => {
   if (!standIn) throw new Error('no stand-in is running for this test file');
   return standIn.url;
 };
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
-  const path = found.stdout.trim();
-  if (!path) throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-  return path;
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}
 
 export interface Phone {
   context: BrowserContext;
@@ -55,15 +41,7 @@ export interface PhoneOptions {
 
 /** A phone-sized browser context with notifications allowed, speech and feedback recorded. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  });
+  const context = await browser.newContext(PHONE);
   if (options.notifications !== false) await context.grantPermissions(['notifications'], { origin: baseUrl() });
   await context.addInitScript(() => {
     const spoken: string[] = [];

@@ -9,4 +9,9 @@ export interface Crypto {
   base64(bytes: Uint8Array): string;
   /** The digest of the UTF-8 bytes of a text, as lowercase hex. */
   digest(kind: DigestKind, text: string): string;
+  /**
+   * Resolves once `aes256EcbEncrypt` may be called: an implementation may load its cipher when it
+   * is first needed. Absent: always ready.
+   */
+  cipherReady?(): Promise<void>;
 }

@@ -149,6 +149,30 @@ describe('answers', () => {
     expect(lines).toEqual([['[服务器]: 返回失败']]);
   });
 
+  it('seal a request only once a cipher that loads when first needed is there; one that does not load fails the call', async () => {
+    const t = createTestApp({ launch: false });
+    let ready!: () => void;
+    let failing = false;
+    const layer = new RequestLayer({
+      http: t.server,
+      storage: t.storage,
+      crypto: { ...nobleCrypto, cipherReady: () => (failing ? Promise.reject(new Error('offline')) : new Promise<void>((r) => (ready = r))) },
+      settings: { apiBase: 'https://api.test/api/', sealingKey: TEST_SEALING_KEY },
+      registrationId: () => 'reg-1',
+      log: () => {},
+    });
+    const plain = layer.call('ShopPrinter/GetEntity', { ID: 8 });
+    const sealed = layer.call('Order/GetList', { ShopID: 8 });
+    await settle();
+    expect(t.server.paths).toEqual(['ShopPrinter/GetEntity']);
+    ready();
+    await Promise.all([plain, sealed]);
+    expect(t.server.last('Order/GetList')!.fields).toMatchObject({ ShopID: 8, Phoneiden: 'reg-1' });
+    failing = true;
+    expect(isRequestFailure(await layer.call('Order/GetList', { ShopID: 8 }))).toBe(true);
+    expect(t.server.requestsTo('Order/GetList')).toHaveLength(1);
+  });
+
   it('log nothing for an answer that arrives', async () => {
     const t = createTestApp();
     await t.app.requests.call('Goods/GetList', {});

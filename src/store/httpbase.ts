@@ -61,6 +61,19 @@ export class RequestLayer implements Api {
   /** Calls an endpoint the way the endpoint table says: sealed or plain. Never rejects. */
   call(path: EndpointPath, fields: Fields = {}): Promise<unknown> {
     if (!isSealed(path)) return this.post(path, fields);
+    const { crypto } = this.deps;
+    if (!crypto.cipherReady) return this.postSealed(path, fields);
+    return crypto.cipherReady().then(
+      () => this.postSealed(path, fields),
+      (error: unknown) => {
+        this.deps.log('[服务器]: 返回失败');
+        return requestFailure(`seal:fail ${String(error)}`);
+      },
+    );
+  }
+
+  /** The sealed payload is built when it leaves, with the registration id known then. */
+  private postSealed(path: string, fields: Fields): Promise<unknown> {
     const payload = { ...fields, timestamp: getRandom(12), Phoneiden: this.deps.registrationId() };
     return this.post(path, { Strvalue: this.encryptDes(JSON.stringify(payload)) });
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoadingOptions, ToastOptions } from '../platform';
 import { FeedbackLayer, type FeedbackSurface } from './feedbackLayer';
-import { loadingOptions, toastOptions } from './screen';
+import { loadingOptions, toastOptions } from './vantToast';
 
 /** A surface like Vant's single toast: it shows one message, and a toast hides itself after its duration. */
 class OneToast implements FeedbackSurface {

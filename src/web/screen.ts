@@ -1,90 +1,49 @@
-import { createApp, h, ref } from 'vue';
-import { ActionSheet, allowMultipleToast, closeToast, showConfirmDialog, showDialog, showToast, type ToastOptions as VantToastOptions } from 'vant';
-import type { LoadingOptions, Screen, ToastOptions } from '../platform';
+import type { Screen } from '../platform';
+import { onFirstUse } from '../utils/onFirstUse';
 import { FeedbackLayer, type FeedbackSurface } from './feedbackLayer';
 
-/** Vant's options for one of our toasts; new toast options are mapped here. */
-export function toastOptions(text: string, options: ToastOptions): VantToastOptions {
+/** The dialogs and action sheets, loaded when a page first opens one. */
+const dialogs = onFirstUse(() => import('./dialogs').then((m) => m.vantDialogs));
+
+/** Vant's toast, loaded with the first toast or indicator a page shows. */
+const vantToast = onFirstUse(() => import('./vantToast').then((m) => m.vantToastSurface()));
+
+/**
+ * The surface of the feedback layer, on Vant's toast once it has loaded: what is shown before that
+ * is shown, in order, as soon as it has.
+ */
+function lazySurface(): FeedbackSurface {
+  let surface: FeedbackSurface | null = null;
+  const waiting: Array<(s: FeedbackSurface) => void> = [];
+  const run = (op: (s: FeedbackSurface) => void) => {
+    if (surface) return op(surface);
+    waiting.push(op);
+    if (waiting.length > 1) return;
+    vantToast().then(
+      (loaded) => {
+        surface = loaded;
+        for (const queued of waiting.splice(0)) queued(loaded);
+      },
+      // Nothing can be shown without it; the next message tries again.
+      () => void waiting.splice(0),
+    );
+  };
   return {
-    type: 'text',
-    message: text,
-    duration: options.duration ?? 2000,
-    forbidClick: options.mask ?? false,
-    className: 'app-toast',
+    showToast: (text, options) => run((s) => s.showToast(text, options)),
+    showLoading: (text, options) => run((s) => s.showLoading(text, options)),
+    close: () => run((s) => s.close()),
   };
 }
 
-/** Vant's options for the loading indicator: up until hidden. */
-export function loadingOptions(text: string, options: LoadingOptions): VantToastOptions {
-  return {
-    type: 'loading',
-    message: text,
-    duration: 0,
-    forbidClick: options.mask ?? false,
-    overlay: false,
-    className: 'app-loading',
-  };
-}
-
-/** Vant's one toast, reused for every toast and the indicator, so that two never show at once. */
-function vantSurface(): FeedbackSurface {
-  allowMultipleToast(false);
-  return {
-    showToast: (text, options) => void showToast(toastOptions(text, options)),
-    showLoading: (text, options) => void showToast(loadingOptions(text, options)),
-    close: () => closeToast(),
-  };
-}
-
-/** Toasts, the loading indicator, dialogs and action sheets, drawn with Vant. */
+/** Toasts, the loading indicator, dialogs and action sheets, drawn with Vant; each loads when a page first shows one. */
 export function vantScreen(): Screen {
-  const layer = new FeedbackLayer(vantSurface());
+  const layer = new FeedbackLayer(lazySurface());
 
   return {
     toast: (text, options) => layer.toast(text, options),
     showLoading: (text, options) => layer.showLoading(text, options),
     hideLoading: () => layer.hideLoading(),
-    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' };
-      try {
-        await (showCancel ? showConfirmDialog(options) : showDialog(options));
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    actionSheet(items) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div');
-        document.body.appendChild(host);
-        const show = ref(true);
-        let answered = false;
-        const finish = (index: number | null) => {
-          if (answered) return;
-          answered = true;
-          show.value = false;
-          resolve(index);
-          setTimeout(() => {
-            sheet.unmount();
-            host.remove();
-          }, 400);
-        };
-        const sheet = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: items.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              'onUpdate:show': (value: boolean) => {
-                if (!value) finish(null);
-              },
-              onSelect: (_action: unknown, index: number) => finish(index),
-              onCancel: () => finish(null),
-            }),
-        });
-        sheet.mount(host);
-      });
-    },
+    modal: async (options) => (await dialogs()).modal(options),
+    actionSheet: async (items) => (await dialogs()).actionSheet(items),
   };
 }

@@ -18,11 +18,12 @@ import {
   type Order,
   type OrderGoods,
 } from '../../api/order';
-import { isUnset } from '../../api/flags';
+import { isTrue, isUnset } from '../../api/flags';
 import type { Shop } from '../../api/shop';
 import { asList } from '../../store/answers';
 import { showDatetime } from '../../utils/dates';
 import { fenOf, fenToPlainYuan, fenToYuan } from '../../utils/money';
+import { sameJson } from '../../utils/sameJson';
 
 /** An order as the desk holds it: goods names extended, blanks in place of the first "T" of its times. */
 export interface DeskOrder extends Order {
@@ -93,9 +94,39 @@ export function deskOrderOf(order: Order): DeskOrder {
   };
 }
 
-/** The order list of an answer: the orders the desk keeps, in the answer's order. */
-export function deskOrdersOf(orders: readonly Order[]): DeskOrder[] {
-  return orders.filter(isDeskOrder).map(deskOrderOf);
+/** An order of the last rebuild: the record as answered, and the desk's copy made of it. */
+export interface KeptOrder {
+  answered: Order;
+  order: DeskOrder;
+}
+
+/** The key under which a rebuild finds an order of the last one: its `ID`, else its number. */
+function keyOf(order: Order): string | null {
+  const id: unknown = order.ID ?? order.Num;
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : null;
+}
+
+/**
+ * The order list of an answer: the orders the desk keeps, in the answer's order. An order whose
+ * record is the same as in the last rebuild (`kept`) keeps its desk copy, so that a view patches
+ * only the cards that changed; any changed field makes a new copy. Gives the list and what the next
+ * rebuild compares with.
+ */
+export function deskOrdersOf(
+  orders: readonly Order[],
+  kept: ReadonlyMap<string, KeptOrder> = new Map(),
+): { orders: DeskOrder[]; kept: Map<string, KeptOrder> } {
+  const list: DeskOrder[] = [];
+  const next = new Map<string, KeptOrder>();
+  for (const answered of orders) {
+    if (!isDeskOrder(answered)) continue;
+    const key = keyOf(answered);
+    const before = key === null || next.has(key) ? undefined : kept.get(key);
+    const order = before && sameJson(before.answered, answered) ? before.order : deskOrderOf(answered);
+    if (key !== null && !next.has(key)) next.set(key, { answered, order });
+    list.push(order);
+  }
+  return { orders: list, kept: next };
 }
 
 /** Whether tab `tab` lists the order, by the state the desk holds for it. */
@@ -154,6 +185,14 @@ export function shownOrders(orders: readonly DeskOrder[], tab: TabIndex): DeskOr
 }
 
 /**
+ * Whether the refresh reads the order again to learn its `IsVideo` (an order not in "商家已接单"):
+ * only while the list answer does not already give it as set, which a new read could only confirm.
+ */
+export function needsSeenCheck(order: Pick<Order, 'IsVideo'>): boolean {
+  return !isTrue(order.IsVideo);
+}
+
+/**
  * How many `IsVideo` updates the refresh sends for an order of its own accord: one for an open
  * refund request and one for a hurried order not in state 7, each only while `IsVideo` is 0.
  */
@@ -186,8 +225,13 @@ export interface CardRows {
   refund: boolean;
 }
 
+const CARD_ROWS: readonly CardRows[] = TAB_INDEXES.map((tab) =>
+  Object.freeze({ accept: tab === 0, rider: tab !== 0, hurry: tab === 2, refund: tab === 3 }),
+);
+
+/** The rows of a tab's cards; the same object for a tab each time, so that cards need no new render. */
 export function cardRows(tab: TabIndex): CardRows {
-  return { accept: tab === 0, rider: tab !== 0, hurry: tab === 2, refund: tab === 3 };
+  return CARD_ROWS[tab]!;
 }
 
 /** The self-delivery button of a card: "配送" or "送达", or none. */

@@ -285,7 +285,7 @@ describe('rebuilding the list', () => {
     expect(h.screen.loadingShown).toBe(false);
   });
 
-  it('marks listed orders seen as the rules say, re-reading every order not in "商家已接单"', async () => {
+  it('marks listed orders seen as the rules say, re-reading every order not in "商家已接单" that the list gives unseen', async () => {
     const refundOnly = order({ OrderState: 7, OrderRefundState: '申请退款', IsVideo: 0 });
     const hurriedRefund = order({ OrderState: '商家已接单', OrderRefundState: '申请退款', IsHurry: true, IsVideo: 0 });
     const accepted = order({ OrderState: '商家已接单', IsVideo: 0 });
@@ -303,9 +303,59 @@ describe('rebuilding the list', () => {
     });
     const seenMarks = (num: string | undefined) => updatesOf(h, num).filter((u) => u.IsVideo === true).length;
     expect(orders.map((o) => seenMarks(o.Num))).toEqual([2, 2, 0, 1, 0, 0]);
-    expect(h.server.requestsTo('Order/GetEntityByNum').map((r) => r.fields.Num)).toEqual([refundOnly.Num, paid.Num, paidSeenOnServer.Num, seen.Num]);
+    expect(h.server.requestsTo('Order/GetEntityByNum').map((r) => r.fields.Num)).toEqual([refundOnly.Num, paid.Num, paidSeenOnServer.Num]);
     expect(h.server.requestsTo('Order/GetEntityByNum').every((r) => r.sealed)).toBe(true);
     expect(updatesOf(h, paid.Num)).toEqual([{ Num: paid.Num, IsVideo: true }]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['1', 1, false],
+    ['true', true, false],
+    ['0', 0, true],
+    ['missing', undefined, true],
+    ['null', null, true],
+  ])('an order the list gives with IsVideo %s is read again: %s', async (_name, IsVideo, reads) => {
+    const listed = order({ OrderState: '骑手已接单', IsVideo: IsVideo as never });
+    const h = await openDesk({ orders: [listed], before: (t) => void t.server.on('Order/GetEntityByNum', { ...listed, IsVideo: 0 }) });
+    expect(h.server.requestsTo('Order/GetEntityByNum')).toHaveLength(reads ? 1 : 0);
+    expect(updatesOf(h, listed.Num)).toEqual(reads ? [{ Num: listed.Num, IsVideo: true }] : []);
+  });
+
+  it('in steady state a refresh sends the list request and the pairing read, and nothing per order', async () => {
+    const orders = [order(), order({ OrderState: '骑手已接单' }), order({ OrderState: '商家已接单' }), order({ OrderState: 7, OrderRefundState: '申请退款' })];
+    const h = await openDesk({ orders });
+    h.server.clearRequests();
+    await h.tick(6000);
+    expect(h.server.paths.sort()).toEqual(['Order/GetList', 'ShopPrinter/GetEntity']);
+  });
+});
+
+describe('order identity', () => {
+  it('an answer equal to the last keeps every order (and so every card); a changed order alone is new', async () => {
+    const a = order();
+    const b = order({ OrderState: '骑手已接单' });
+    const h = await openDesk({ orders: [a, b] });
+    const [firstA, firstB] = h.desk.state.orderList;
+    h.server.on(LIST, () => [structuredClone(a), { ...structuredClone(b), RiderName: '李四' }]);
+    await h.tick(6000);
+    const [nextA, nextB] = h.desk.state.orderList;
+    expect(nextA).toBe(firstA);
+    expect(nextB).not.toBe(firstB);
+    expect(nextB!.RiderName).toBe('李四');
+    await h.tick(6000);
+    expect(h.desk.state.orderList[1]).toBe(nextB);
+  });
+
+  it('a kept order that the refund tab relabelled shows its own state again after the rebuild', async () => {
+    const both = order({ OrderState: '商家已接单', OrderRefundState: '申请退款' });
+    const h = await openDesk({ orders: [both] });
+    h.desk.tabControlFun(3);
+    expect(h.desk.state.orderList[0]!.shownState).toBe('申请退款中');
+    h.desk.tabControlFun(1);
+    expect(h.shownNums()).toEqual([]);
+    await h.tick(6000);
+    expect(h.desk.state.orderList[0]!.shownState).toBe('商家已接单');
+    expect(h.shownNums()).toEqual([both.Num]);
   });
 });
 

@@ -29,6 +29,7 @@ import {
   deskOrdersOf,
   freeShippingBreakdown,
   isTabIndex,
+  needsSeenCheck,
   notificationAction,
   orderCard,
   orderNum,
@@ -38,6 +39,7 @@ import {
   tabCounters,
   type CardRows,
   type DeskOrder,
+  type KeptOrder,
   type OrderCard,
   type TabIcon,
   type TabIndex,
@@ -108,6 +110,8 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
    * unprinted was made before the mark, and does not print them again.
    */
   private readonly markedPrinted = new Set<string>();
+  /** The orders of the last rebuild, as answered: unchanged ones keep their copies (and cards). */
+  private kept = new Map<string, KeptOrder>();
   /** Orders with an action of a card under way: a second tap on that card is ignored meanwhile. */
   private readonly busy = new Set<string>();
 
@@ -244,8 +248,11 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
       this.setData({ refreshFailed: true });
       return;
     }
-    const orders = deskOrdersOf(answer);
+    const { orders, kept } = deskOrdersOf(answer, this.kept);
+    this.kept = kept;
     this.setData({ orderList: orders, refreshFailed: false });
+    // A kept copy that the refund tab had relabelled shows the server's state again.
+    for (const order of this.state.orderList) if (order.shownState !== order.OrderState) order.shownState = order.OrderState;
     for (const order of orders) {
       for (let mark = seenMarksOf(order); mark > 0; mark--) this.markSeen(order);
       this.PrintOrderInfo(order);
@@ -259,13 +266,15 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
 
   /**
    * The per-order step of a refresh: an accepted order goes to the automatic printing; any other
-   * is read again and marked seen when the server still has it unseen.
+   * is read again and marked seen when the server still has it unseen. An order that the list
+   * answer already gives as seen is not read again: the read could only confirm it.
    */
   PrintOrderInfo(order: DeskOrder): void {
     if (order.OrderState === ACCEPTED) {
       this.autoPrint(order);
       return;
     }
+    if (!needsSeenCheck(order)) return;
     void getOrderByNum(this.api, orderNum(order)).then((fresh) => {
       if (fresh && isUnset(fresh.IsVideo) && !this.closed) this.markSeen(order);
     });
