@@ -330,6 +330,15 @@ describe('rebuilding the list', () => {
   });
 });
 
+describe('a busy desk', () => {
+  it('lists every order of a tab, in the answer\'s order, with 200 of them', async () => {
+    const many = Array.from({ length: 200 }, () => order());
+    const h = await openDesk({ orders: many });
+    expect(h.desk.tabs[0]!.count).toBe(200);
+    expect(h.shownNums()).toEqual(many.map((o) => o.Num));
+  });
+});
+
 describe('order identity', () => {
   it('an answer equal to the last keeps every order (and so every card); a changed order alone is new', async () => {
     const a = order();
