@@ -1,4 +1,4 @@
-import { pageRow } from '../App/pages';
+import { findPageRow } from '../App/pages';
 import type { PageResolver } from '../shell/navigator';
 import { page, type Loader } from './pageLoader';
 
@@ -52,6 +52,8 @@ const placeholder = page(() => import('./placeholder/placeholder'), () => import
 
 /** Every path of the page table opens: a built page, or the placeholder until it is built. */
 export const resolvePage: PageResolver = async (path) => {
-  const loader = built[path] ?? (pageRow(path) ? placeholder : undefined);
+  // The page's row comes with the page: its title bar is drawn from it.
+  const row = await findPageRow(path);
+  const loader = built[path] ?? (row ? placeholder : undefined);
   return loader ? loader() : null;
 };

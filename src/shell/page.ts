@@ -86,6 +86,8 @@ export abstract class Page<S extends object = object> {
   onShow(): void | Promise<void> {}
   onHide(): void {}
   onUnload(): void {}
+  /** The merchant pulled the page down (pages whose row allows it); the spinner goes when it ends. */
+  onPullDownRefresh(): void | Promise<void> {}
   /** A tap on a title-bar button, counted from the right-hand one. */
   onTitleButton(_index: number): void {}
 

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeBluetooth } from '../../test/fakeBluetooth';
+import type { BleDevice } from '../platform';
+import { onFirstUse } from '../utils/onFirstUse';
+import { lazyBluetooth, lazyMapViewer } from './lazyAdapters';
+
+const printer: BleDevice = { deviceId: 'AA:01', name: 'P', RSSI: -50 };
+
+describe('adapters created on first use', () => {
+  it('load once, at the first call, and pass every call and its answer on', async () => {
+    const real = new FakeBluetooth();
+    const load = vi.fn(() => Promise.resolve(real));
+    const ble = lazyBluetooth(load);
+    expect(load).not.toHaveBeenCalled();
+    await ble.openAdapter();
+    await ble.createConnection('AA:01');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(real.calls.map((c) => [c.op, c.args])).toEqual([
+      ['openAdapter', []],
+      ['createConnection', ['AA:01']],
+    ]);
+  });
+
+  it('a discovery listener registered before the load hears the reports after it, until removed', async () => {
+    const real = new FakeBluetooth();
+    const ble = lazyBluetooth(() => Promise.resolve(real));
+    const heard: BleDevice[][] = [];
+    const off = ble.onDeviceFound((report) => heard.push(report.devices));
+    await ble.startDiscovery();
+    real.report(printer);
+    off();
+    real.report(printer);
+    expect(heard).toEqual([[printer]]);
+  });
+
+  it('an adapter that does not load rejects each call as a Bluetooth failure, and loads at a later call', async () => {
+    const real = new FakeBluetooth();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(real);
+    const ble = lazyBluetooth(load);
+    await expect(ble.openAdapter()).rejects.toMatchObject({ errCode: expect.any(Number), errMsg: expect.stringContaining('offline') });
+    await expect(ble.openAdapter()).resolves.toBeDefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('the map viewer opens the point once it has loaded', async () => {
+    const openLocation = vi.fn();
+    const viewer = lazyMapViewer(() => Promise.resolve({ openLocation }));
+    viewer.openLocation({ latitude: 30.5, longitude: 104.1 });
+    await vi.waitFor(() => expect(openLocation).toHaveBeenCalledWith({ latitude: 30.5, longitude: 104.1 }));
+  });
+
+  it('onFirstUse gives every caller the one load', async () => {
+    const load = vi.fn(() => Promise.resolve({}));
+    const get = onFirstUse(load);
+    const [a, b] = await Promise.all([get(), get()]);
+    expect(a).toBe(b);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
