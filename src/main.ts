@@ -16,8 +16,7 @@ import { webCredentialStore } from './web/credentials';
 import { browserCrypto } from './web/crypto';
 import { telDialer } from './web/dialer';
 import { fetchHttp } from './web/http';
-import { lazyBluetooth, lazyMapViewer } from './web/lazyAdapters';
-import { webPictures } from './web/pictures';
+import { lazyBluetooth, lazyMapViewer, lazyPictures } from './web/lazyAdapters';
 import { noPush, standinPush } from './web/push';
 import { webRuntime } from './web/runtime';
 import { vantScreen } from './web/screen';
@@ -75,14 +74,14 @@ async function start(): Promise<void> {
     runtime,
     crypto: await browserCrypto(settings.passwordDigest),
     dialer: telDialer,
-    // Created when a page first uses them: the log-in page loads neither.
+    // Created when a page first uses them: the log-in page loads none of them.
     bluetooth: lazyBluetooth(() =>
       settings.bluetooth === 'standin'
         ? import('./web/bluetoothStandin').then((m) => m.standinBluetooth('/dev/ble/'))
         : import('./web/bluetoothWeb').then((m) => m.webBluetooth()),
     ),
     map: lazyMapViewer(() => import('./web/mapViewer').then((m) => m.standinMapViewer())),
-    pictures: webPictures(screen),
+    pictures: lazyPictures(() => import('./web/filePictures').then((m) => m.filePictures(screen))),
   };
   const app = new MerchantApp(platform, settings);
   const events = new AppEvents();

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeBluetooth } from '../../test/fakeBluetooth';
-import type { BleDevice } from '../platform';
+import type { BleDevice, Pictures } from '../platform';
 import { onFirstUse } from '../utils/onFirstUse';
-import { lazyBluetooth, lazyMapViewer } from './lazyAdapters';
+import { lazyBluetooth, lazyMapViewer, lazyPictures } from './lazyAdapters';
 
 const printer: BleDevice = { deviceId: 'AA:01', name: 'P', RSSI: -50 };
 
@@ -47,6 +47,25 @@ describe('adapters created on first use', () => {
     const viewer = lazyMapViewer(() => Promise.resolve({ openLocation }));
     viewer.openLocation({ latitude: 30.5, longitude: 104.1 });
     await vi.waitFor(() => expect(openLocation).toHaveBeenCalledWith({ latitude: 30.5, longitude: 104.1 }));
+  });
+
+  it('the pictures load at the first call and pass each call and its answer on', async () => {
+    const released: string[] = [];
+    const real: Pictures = {
+      pick: (sources) => Promise.resolve(`blob:${sources.join('+')}`),
+      compress: (path) => Promise.resolve(`${path}#small`),
+      read: () => Promise.resolve(new Uint8Array([1, 2])),
+      release: (path) => void released.push(path),
+    };
+    const load = vi.fn(() => Promise.resolve(real));
+    const pictures = lazyPictures(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(pictures.pick(['album', 'camera'])).resolves.toBe('blob:album+camera');
+    await expect(pictures.compress('blob:a')).resolves.toBe('blob:a#small');
+    await expect(pictures.read('blob:a')).resolves.toEqual(new Uint8Array([1, 2]));
+    pictures.release('blob:a');
+    await vi.waitFor(() => expect(released).toEqual(['blob:a']));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('onFirstUse gives every caller the one load', async () => {

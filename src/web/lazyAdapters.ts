@@ -1,4 +1,4 @@
-import type { BleError, BluetoothCentral, MapViewer, Unsubscribe } from '../platform';
+import type { BleError, BluetoothCentral, MapViewer, Pictures, Unsubscribe } from '../platform';
 import { onFirstUse } from '../utils/onFirstUse';
 
 /** What a Bluetooth call rejects with when the adapter itself could not be loaded. */
@@ -53,5 +53,16 @@ export function lazyMapViewer(load: () => Promise<MapViewer>): MapViewer {
         () => {},
       );
     },
+  };
+}
+
+/** The pictures (picker, compressor, reader) created on first use: the log-in page does not carry them. */
+export function lazyPictures(load: () => Promise<Pictures>): Pictures {
+  const pictures = onFirstUse(load);
+  return {
+    pick: async (sources) => (await pictures()).pick(sources),
+    compress: async (path) => (await pictures()).compress(path),
+    read: async (path) => (await pictures()).read(path),
+    release: (path) => void pictures().then((p) => p.release(path), () => {}),
   };
 }

@@ -1,0 +1,10 @@
+import { newsPages } from './New/newsPages';
+import { orderPages } from './orders/orderPages';
+import type { Loader } from './pageLoader';
+import { walletPages } from './wallet/walletPages';
+
+/**
+ * The pages of the areas that keep their own tables of them (the order history, the message centre
+ * and the wallet), by path: loaded with the first of them, so that the app's entry names none.
+ */
+export const areaPages: Record<string, Loader> = { ...orderPages, ...newsPages, ...walletPages };
