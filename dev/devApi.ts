@@ -1,5 +1,6 @@
 import { registerBleRoutes } from './ble';
 import { registerConsoleRoute } from './console';
+import { registerGoodsDevRoutes } from './devGoods';
 import { registerOrderDevRoutes } from './devOrders';
 import { DevRoutes, HttpAnswer } from './devRoutes';
 import { faultOf } from './faults';
@@ -12,12 +13,12 @@ export { DevRoutes, HANDLED, HttpAnswer, type DevAnswer, type DevRequest } from 
 
 /** The routes of the accounts, codes, push and request log. */
 export function registerCoreDevRoutes(routes: DevRoutes): void {
-  // Every account with its current state, name and automatic acceptance; the password shows only while it is still the demo's.
+  // Every account with its current state, merchant kind, name and automatic acceptance; the password shows only while it is still the demo's.
   routes.get(/^accounts$/, ({ standIn: { store } }) =>
     [...store.shops.values()].map((shop) => {
       const demo = demoShops.find((d) => d.record.ID === shop.ID)?.password;
       const password = demo !== undefined && store.checkPassword(shop.ID, store.digest(demo)) ? demo : '';
-      return { shopId: shop.ID, phone: shop.Tel, password, ShopState: shop.ShopState, name: shop.Name, autoReceipt: shop.AutoReceipt === 1 };
+      return { shopId: shop.ID, phone: shop.Tel, password, ShopState: shop.ShopState, SettleType: shop.SettleType, name: shop.Name, autoReceipt: shop.AutoReceipt === 1 };
     }),
   );
 
@@ -62,6 +63,7 @@ export function buildDevRoutes(): DevRoutes {
   const routes = new DevRoutes();
   registerCoreDevRoutes(routes);
   registerOrderDevRoutes(routes);
+  registerGoodsDevRoutes(routes);
   registerBleRoutes(routes);
   registerConsoleRoute(routes);
   return routes;

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { DigestKind } from './settings';
 import { BleDevices } from './ble';
+import { GoodsBook } from './goods';
 import {
   blankOrder,
   blankShop,
@@ -70,6 +71,8 @@ export class Store {
   wxMessages: WxMessage[] = [];
   /** The Bluetooth devices and the tickets the virtual printer printed. */
   readonly ble = new BleDevices(() => this.now());
+  /** The shops' goods, goods categories and reviews. */
+  readonly goods = new GoodsBook();
   private nextOrderId = 50001;
   private nextOrderSerial = 1;
   private nextListId = 1;
@@ -105,6 +108,7 @@ export class Store {
     this.wxMessages = [];
     this.nextListId = 1;
     this.ble.reset();
+    this.goods.reset(this.now());
   }
 
   /** The current time as answers write it. */

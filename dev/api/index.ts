@@ -1,6 +1,8 @@
 import { registerAccount } from './account';
+import { registerGoods } from './goods';
 import { registerOrder } from './order';
 import { registerPrinter } from './printer';
+import { registerReview } from './review';
 import { EndpointRegistry } from './registry';
 import { registerShop } from './shop';
 
@@ -11,5 +13,7 @@ export function buildRegistry(): EndpointRegistry {
   registerShop(registry);
   registerOrder(registry);
   registerPrinter(registry);
+  registerGoods(registry);
+  registerReview(registry);
   return registry;
 }
