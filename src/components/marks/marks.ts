@@ -11,6 +11,8 @@ export const MARKS = {
   arrowDown: 'M5 9l7 7 7-7',
   plus: 'M12 5v14M5 12h14',
   search: 'M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20',
+  /** A pencil, for a row's edit button. */
+  edit: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4',
   /** A tick in a circle, for a success toast. */
   success: 'M12 2.5a9.5 9.5 0 1 1 0 19 9.5 9.5 0 0 1 0-19zM7.5 12.2l3 3 6-6',
 } as const;
