@@ -19,6 +19,7 @@ const built: Record<string, Loader> = {
   'pages/AboutShop/Urlpath': page(() => import('./AboutShop/Urlpath'), () => import('./AboutShop/Urlpath.vue')),
   'pages/PrinterSetup/PrinterSetup': page(() => import('./PrinterSetup/PrinterSetup'), () => import('./PrinterSetup/PrinterSetup.vue')),
   'pages/PrinterSetup/Print': page(() => import('./PrinterSetup/Print'), () => import('./PrinterSetup/Print.vue')),
+  'pages/CommodityManagement/CommodityManagement': page(() => import('./CommodityManagement/CommodityManagement'), () => import('./CommodityManagement/CommodityManagement.vue')),
   'pages/CommodityUpdate/CommnodityType': page(() => import('./CommodityUpdate/CommnodityType'), () => import('./CommodityUpdate/CommnodityType.vue')),
   'pages/CommodityUpdate/InsertType': page(() => import('./CommodityUpdate/InsertType'), () => import('./CommodityUpdate/InsertType.vue')),
 };
