@@ -4,9 +4,6 @@ import type { Api } from '../store/httpbase';
 import type { MerchantApp } from './app';
 import type { AppState } from './state';
 
-/** The usual failure text of a request that did not succeed. */
-export const BUSY = '服务器正忙，请稍后再试。';
-
 /** The base of the app's page models: the shell's page with the app object typed. */
 export abstract class AppPage<S extends object = object> extends Page<S> {
   get app(): MerchantApp {

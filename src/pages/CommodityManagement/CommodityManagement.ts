@@ -1,5 +1,6 @@
 import { computed } from 'vue';
-import { AppPage, BUSY } from '../../App/page';
+import { AppPage } from '../../App/page';
+import { BUSY } from '../../App/texts';
 import {
   delGoods,
   getAllGoods,
