@@ -26,6 +26,7 @@ import { webCredentialStore } from './web/credentials';
 import { telDialer } from './web/dialer';
 import { fetchHttp } from './web/http';
 import { standinMapViewer } from './web/mapViewer';
+import { webPictures } from './web/pictures';
 import { noPush, standinPush } from './web/push';
 import { webRuntime } from './web/runtime';
 import { vantScreen } from './web/screen';
@@ -85,6 +86,7 @@ async function start(): Promise<void> {
     dialer: telDialer,
     bluetooth: settings.bluetooth === 'standin' ? standinBluetooth('/dev/ble/') : webBluetooth(),
     map: standinMapViewer(),
+    pictures: webPictures(screen),
   };
   const app = new MerchantApp(platform, settings);
   const events = new AppEvents();
@@ -96,6 +98,8 @@ async function start(): Promise<void> {
     context: (path) => ({ app, nav, events, screen, log, path }),
   });
   app.launch();
+  runtime.onBackground(() => nav.appHidden());
+  runtime.onForeground(() => nav.appShown());
 
   const chrome = (path: string) => {
     const row = pageRow(path);

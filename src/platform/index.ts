@@ -3,6 +3,7 @@ import type { Crypto } from './crypto';
 import type { Dialer } from './dialer';
 import type { Http } from './http';
 import type { MapViewer } from './map';
+import type { Pictures } from './pictures';
 import type { PushService } from './push';
 import type { Runtime } from './runtime';
 import type { Screen } from './screen';
@@ -14,6 +15,7 @@ export type * from './crypto';
 export type * from './dialer';
 export type * from './http';
 export type * from './map';
+export type * from './pictures';
 export type * from './push';
 export type * from './runtime';
 export type * from './screen';
@@ -33,4 +35,5 @@ export interface Platform {
   dialer: Dialer;
   bluetooth: BluetoothCentral;
   map: MapViewer;
+  pictures: Pictures;
 }
