@@ -23,6 +23,7 @@ import { bindBackButton } from './web/backButton';
 import { standinBluetooth } from './web/bluetoothStandin';
 import { webBluetooth } from './web/bluetoothWeb';
 import { webCredentialStore } from './web/credentials';
+import { webCropper } from './web/cropper';
 import { telDialer } from './web/dialer';
 import { fetchHttp } from './web/http';
 import { standinMapViewer } from './web/mapViewer';
@@ -87,6 +88,7 @@ async function start(): Promise<void> {
     bluetooth: settings.bluetooth === 'standin' ? standinBluetooth('/dev/ble/') : webBluetooth(),
     map: standinMapViewer(),
     pictures: webPictures(screen),
+    cropper: webCropper(),
   };
   const app = new MerchantApp(platform, settings);
   const events = new AppEvents();

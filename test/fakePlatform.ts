@@ -32,10 +32,12 @@ import type {
 import { nobleCrypto } from '../src/utils/crypto';
 import { hmacSha1 } from '../src/utils/hmacSha1';
 import { FakeBluetooth, FakeMap } from './fakeBluetooth';
+import { FakeCropper } from './fakeCropper';
 import { FakePictures } from './fakePictures';
 import { FakeServer } from './fakeServer';
 
 export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
+export { FakeCropper } from './fakeCropper';
 export { FakePictures, type FakePicture } from './fakePictures';
 export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type RecordedUpload, type Handler } from './fakeServer';
 
@@ -411,6 +413,7 @@ export interface TestPlatform extends Platform {
   bluetooth: FakeBluetooth;
   map: FakeMap;
   pictures: FakePictures;
+  cropper: FakeCropper;
 }
 
 export interface TestAppOptions {
@@ -440,6 +443,7 @@ export interface TestApp extends TestPlatform {
 export const testCrypto: Crypto = { ...nobleCrypto, hmacSha1: (key, message) => Promise.resolve(hmacSha1(key, message)) };
 
 export function createTestPlatform(options: TestAppOptions = {}, settings: Settings = testSettings): TestPlatform {
+  const pictures = new FakePictures();
   return {
     screen: new FakeScreen(),
     http: new FakeServer(settings.apiBase, settings.sealingKey),
@@ -452,7 +456,8 @@ export function createTestPlatform(options: TestAppOptions = {}, settings: Setti
     dialer: new FakeDialer(),
     bluetooth: new FakeBluetooth(),
     map: new FakeMap(),
-    pictures: new FakePictures(),
+    pictures,
+    cropper: new FakeCropper(pictures),
   };
 }
 
