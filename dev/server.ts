@@ -5,9 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { buildRegistry } from './api';
 import { handleApi } from './api/dispatch';
 import type { StandIn } from './context';
+import { handleBucket } from './bucket';
 import { buildDevRoutes } from './devApi';
 import { FaultBoard } from './faults';
 import { sendJson, sendText, serveFile } from './http';
+import { handleImageHost } from './imageHost';
 import { handlePush, PushHub } from './push';
 import { loadSettings } from './settings';
 import { Store } from './store';
@@ -60,6 +62,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
     if (path.startsWith('/api/')) return handleApi(req, res, path.slice('/api/'.length), registry, standIn);
+    if (path.startsWith('/image/')) return handleImageHost(req, res, path.slice('/image/'.length), standIn);
+    if (path === '/bucket' || path.startsWith('/bucket/')) return handleBucket(req, res, path.slice('/bucket/'.length), standIn);
     if (path.startsWith('/push/')) return handlePush(req, res, path.slice('/push/'.length), url.searchParams, push);
     if (path === '/dev' || path.startsWith('/dev/')) return devRoutes.handle(req, res, path.slice('/dev/'.length), url.searchParams, standIn);
     if (path === '/settings.json') {

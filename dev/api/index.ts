@@ -1,5 +1,7 @@
 import { registerAccount } from './account';
 import { registerGoods } from './goods';
+import { registerComplaint } from './complaint';
+import { registerNews } from './news';
 import { registerOrder } from './order';
 import { registerPrinter } from './printer';
 import { registerReview } from './review';
@@ -15,5 +17,7 @@ export function buildRegistry(): EndpointRegistry {
   registerPrinter(registry);
   registerGoods(registry);
   registerReview(registry);
+  registerNews(registry);
+  registerComplaint(registry);
   return registry;
 }
