@@ -225,6 +225,8 @@ export function discountBase(form: GoodsForm): FieldValue {
 
 /** Values that are not well formed stop the save: money, digit fields and the rate. */
 function formatProblem(form: GoodsForm): string | null {
+  // First the rows: the goods price may be the first row's.
+  for (const row of form.specs) for (const entry of row.compose) if (moneyFen(entry.price) === null) return '规格价格格式不正确';
   const money: Array<[string, unknown, boolean]> = [
     ['商品价格', salePrice(form), true],
     ['折扣价格', form.discount, false],
@@ -242,7 +244,6 @@ function formatProblem(form: GoodsForm): string | null {
     ['折扣购买量', form.maxPurchase, true],
   ];
   for (const [label, value, checked] of digits) if (checked && wholeOf(value) === null) return `${label}格式不正确`;
-  for (const row of form.specs) for (const entry of row.compose) if (moneyFen(entry.price) === null) return '规格价格格式不正确';
   return null;
 }
 
