@@ -248,6 +248,20 @@ describe('the form', () => {
     expect(page.state.price).toBe('9.5');
   });
 
+  it('keeps a number the editor put in a field while the field echoes it back as text', async () => {
+    const page = await openEditor();
+    page.tickDiscountQuantity(true);
+    page.typeField('maxPurchase', '99');
+    page.typeField('sortIndex', '6');
+    expect([page.state.maxPurchase, page.state.sortIndex]).toEqual([99, 6]);
+    page.typeField('sortIndex', '61');
+    expect(page.state.sortIndex).toBe('61');
+    page.addSpec();
+    page.state.specs[0]!.compose[0]!.price = 0;
+    page.typeSpecPrice(0, '0');
+    expect([page.state.specs[0]!.compose[0]!.price, page.state.price]).toEqual([0, '0']);
+  });
+
   it('presets a new attribute\'s name to the text last typed into any attribute name', async () => {
     const page = await openEditor();
     page.addAttribute();

@@ -18,6 +18,9 @@ export interface GoodsEditorState extends GoodsForm {
   record: 'loading' | 'loaded' | 'missing';
 }
 
+/** The fields the merchant types a value into. */
+export type TypedField = 'price' | 'rate' | 'discount' | 'maxPurchase' | 'stock' | 'sortIndex' | 'coverCost' | 'minimumPurchase' | 'Unit';
+
 /** The five one-column choices. */
 export type Choice = 'quick' | 'quickPrice' | 'shelf' | 'hot' | 'mustPoint';
 
@@ -109,6 +112,15 @@ export default class GoodsEditorPage extends AppPage<GoodsEditorState> {
     this.shownCrop = null;
   }
 
+  /**
+   * Typing into a field. A text equal to what the field already shows changes nothing, so that a
+   * number the editor put there (a preset, a stored value, a worked-out rate, 99) stays a number
+   * when the field only echoes it back as text.
+   */
+  typeField(key: TypedField, text: string): void {
+    if (String(this.state[key]) !== text) this.setData({ [key]: text });
+  }
+
   /** The name loses its emoji as it is typed (after the input method's composition). */
   typeName(text: string): void {
     this.setData({ Name: filterEmoji(text) });
@@ -176,7 +188,7 @@ export default class GoodsEditorPage extends AppPage<GoodsEditorState> {
   /** While there is one row, its price is the goods price (and the quick price) too. */
   typeSpecPrice(index: number, text: string): void {
     const entry = this.state.specs[index]?.compose[0];
-    if (!entry) return;
+    if (!entry || String(entry.price) === text) return;
     entry.price = text;
     if (this.state.specs.length === 1) this.setData({ price: text, quickPrice: text });
   }
