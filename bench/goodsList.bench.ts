@@ -11,17 +11,13 @@
  *   loader), every card included.
  * Not a test: it prints timings and asserts nothing.
  */
-import { performance } from 'node:perf_hooks';
 import { createSSRApp } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import type { Goods } from '../src/api/goods.ts';
 import GoodsListPage from '../src/pages/CommodityManagement/CommodityManagement.ts';
-import { AppEvents } from '../src/shell/events.ts';
-import { Navigator } from '../src/shell/navigator.ts';
-import type { PageContext } from '../src/shell/page.ts';
 import type { Api } from '../src/store/httpbase.ts';
 import { decodeAnswer } from '../src/store/httpbase.ts';
-import { createTestApp } from '../test/fakePlatform.ts';
+import { benchPage, medianTime } from './benchKit.ts';
 import { loadView } from './ssrView.ts';
 
 const GOODS = 1000;
@@ -58,40 +54,15 @@ function benchGoods(i: number): Goods {
   };
 }
 
-function median(samples: number[]): number {
-  return [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
-}
-
-async function time(rounds: number, run: () => unknown): Promise<number> {
-  for (let i = 0; i < WARM_UP; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+const time = (rounds: number, run: () => unknown) => medianTime(rounds, WARM_UP, run);
 
 async function main(): Promise<void> {
   const inner = JSON.stringify(Array.from({ length: GOODS }, (_, i) => benchGoods(i)));
   const body = JSON.stringify(inner);
 
-  const t = createTestApp({ launch: false });
-  t.app.state.Token = SHOP;
   const answers: unknown[] = [];
   const stub: Api = { call: (path) => Promise.resolve(path === 'Goods/GetList' ? answers.shift() : []) };
-  class BenchList extends GoodsListPage {
-    override get api(): Api {
-      return stub;
-    }
-  }
-  const log = () => {};
-  const path = 'pages/CommodityManagement/CommodityManagement';
-  const events = new AppEvents();
-  const context = (): PageContext => ({ app: t.app, nav, events, screen: t.screen, log, path });
-  const nav: Navigator = new Navigator({ resolve: () => Promise.resolve(null), isTabPage: () => false, context, log });
-  const list = new BenchList(context());
+  const list = benchPage<GoodsListPage>(GoodsListPage, 'pages/CommodityManagement/CommodityManagement', SHOP, stub);
 
   const { view, close } = await loadView('/src/pages/CommodityManagement/CommodityManagement.vue');
   try {

@@ -1,5 +1,5 @@
+import { namesId } from './api/fields';
 import type { Flag } from './records';
-import { goodsSeed } from './goodsSeed';
 
 /** The shops' goods, goods categories and the buyers' reviews, as the stand-in keeps them. */
 
@@ -114,9 +114,8 @@ export class GoodsBook {
   reviews = new Map<number, ReviewRecord>();
   private nextId = { goods: 1, classes: 1, reviews: 1 };
 
-  /** Restores the seed, its times counted back from `now` (ms). */
-  reset(now: number): void {
-    const seed = goodsSeed(now);
+  /** Puts the records of a seed back. */
+  reset(seed: GoodsSeed): void {
     this.items = new Map(seed.goods.map((g) => [g.ID, g]));
     this.classes = new Map(seed.classes.map((c) => [c.ID, c]));
     this.reviews = new Map(seed.reviews.map((r) => [r.ID, r]));
@@ -135,6 +134,12 @@ export class GoodsBook {
   /** The shop's reviews, newest first. */
   reviewsOf(shopId: number): ReviewRecord[] {
     return byShop(this.reviews, shopId).sort((a, b) => (a.CreateTime < b.CreateTime ? 1 : a.CreateTime > b.CreateTime ? -1 : b.ID - a.ID));
+  }
+
+  /** The record whose id `id` names (a number or a text), when it is the shop's own. */
+  own<T extends { ID: number; ShopID: number }>(records: Map<number, T>, id: unknown, shopId: number): T | undefined {
+    const found = [...records.values()].find((r) => namesId(id, r.ID));
+    return found && found.ShopID === shopId ? found : undefined;
   }
 
   newId(kind: 'goods' | 'classes' | 'reviews'): number {

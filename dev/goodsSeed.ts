@@ -1,4 +1,4 @@
-import type { GoodsClassRecord, GoodsRecord, GoodsSeed, ReviewRecord } from './goods';
+import { blankGoods, type GoodsClassRecord, type GoodsRecord, type GoodsSeed, type ReviewRecord } from './goods';
 import { dateTimeText } from './records';
 import { DEMO_SHOP_ID as DEMO_SHOP, RETAIL_SHOP_ID as RETAIL_SHOP } from './seed';
 
@@ -25,26 +25,7 @@ const label = (id: number, name: string, text: string) => ({ id, name, value: ''
 type GoodsFields = Partial<GoodsRecord> & Pick<GoodsRecord, 'ID' | 'Name' | 'GoodsClassID' | 'Price' | 'SortIndex' | 'Img' | 'CreateTime'>;
 
 function goods(ShopID: number, fields: GoodsFields): GoodsRecord {
-  return {
-    ShopID,
-    Introduc: '',
-    CoverCost: 100,
-    Unit: '份',
-    MinimumPurchase: 1,
-    Stock: 100,
-    SalesVolume: 0,
-    Spstate: 1,
-    IsHot: 0,
-    IsQuick: 0,
-    IsMustpoint: 0,
-    Label: '[]',
-    SpSpec: '[]',
-    DiscountPrice: 0,
-    ZhekouRate: 0,
-    MaxPurchase: 0,
-    UpdateTime: fields.CreateTime,
-    ...fields,
-  };
+  return { ...blankGoods(fields.ID, ShopID, fields.CreateTime), CoverCost: 100, Stock: 100, ...fields };
 }
 
 function demoShopGoods(): GoodsRecord[] {

@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { DigestKind } from './settings';
 import { BleDevices } from './ble';
 import { GoodsBook } from './goods';
+import { goodsSeed } from './goodsSeed';
 import { ComplaintBook, demoComplaints } from './complaints';
 import { demoNotices, NoticeBook } from './notices';
 import { demoPng, PictureStore } from './pictures';
@@ -124,7 +125,7 @@ export class Store {
     this.wxMessages = [];
     this.nextListId = 1;
     this.ble.reset();
-    this.goods.reset(this.now());
+    this.goods.reset(goodsSeed(this.now()));
     this.pictures.reset();
     const photos = [[230, 120, 60], [70, 130, 200]].map((rgb, i) =>
       this.pictures.store(`${DEMO_PHOTO_FOLDER}/demo-${i + 1}.png`, demoPng(320, 240, rgb as [number, number, number], (d) => deflateSync(d)), 'image/png', at(100)).address,

@@ -1,5 +1,4 @@
-import type { GoodsClassRecord, GoodsRecord } from '../goods';
-import { blankGoods } from '../goods';
+import { blankGoods, type GoodsClassRecord, type GoodsRecord } from '../goods';
 import type { Store } from '../store';
 import { date, flag, integer, namesId, ok, bad, text, type Converted } from './fields';
 import { failure, success, type EndpointRegistry } from './registry';
@@ -136,15 +135,8 @@ function goodsEntity(store: Store, record: GoodsRecord): Record<string, unknown>
 
 // ---------------------------------------------------------------- ownership
 
-function ownGoods(store: Store, id: unknown, shopId: number): GoodsRecord | undefined {
-  const found = [...store.goods.items.values()].find((g) => namesId(id, g.ID));
-  return found && found.ShopID === shopId ? found : undefined;
-}
-
-function ownClass(store: Store, id: unknown, shopId: number): GoodsClassRecord | undefined {
-  const found = [...store.goods.classes.values()].find((c) => namesId(id, c.ID));
-  return found && found.ShopID === shopId ? found : undefined;
-}
+const ownGoods = (store: Store, id: unknown, shopId: number) => store.goods.own(store.goods.items, id, shopId);
+const ownClass = (store: Store, id: unknown, shopId: number) => store.goods.own(store.goods.classes, id, shopId);
 
 /** A save names its shop, when it names one, as the signed-in shop. */
 function namesOtherShop(fields: Record<string, unknown>, shopId: number): boolean {

@@ -1,16 +1,12 @@
 import { date, namesId, text } from './fields';
 import { failure, success, type EndpointRegistry } from './registry';
-import type { ReviewRecord } from '../goods';
 import type { Store } from '../store';
 
 /** The buyers' reviews of the signed-in shop, and the shop's replies. */
 
 export const MAX_REPLY = 500;
 
-function ownReview(store: Store, id: unknown, shopId: number): ReviewRecord | undefined {
-  const found = [...store.goods.reviews.values()].find((r) => namesId(id, r.ID));
-  return found && found.ShopID === shopId ? found : undefined;
-}
+const ownReview = (store: Store, id: unknown, shopId: number) => store.goods.own(store.goods.reviews, id, shopId);
 
 export function registerReview(registry: EndpointRegistry): void {
   registry.add('OrderEvaluate/GetList', {

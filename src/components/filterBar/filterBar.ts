@@ -31,6 +31,9 @@ export interface BarMenu {
 }
 
 /** The bar's menus with their titles and marks, from the values picked so far. */
-export function barMenus<K extends string>(menus: readonly FilterMenu<K>[], chosen: Readonly<Record<K, string | null>>): BarMenu[] {
-  return menus.map((menu) => ({ menu, title: menuTitle(menu, chosen[menu.key]), chosen: chosen[menu.key] }));
+export function barMenus(menus: readonly FilterMenu[], chosen: Readonly<Record<string, string | null>>): BarMenu[] {
+  return menus.map((menu) => {
+    const value = chosen[menu.key] ?? null;
+    return { menu, title: menuTitle(menu, value), chosen: value };
+  });
 }
