@@ -11,17 +11,13 @@
  *   renders the first screen of cards; the rest follow as the merchant scrolls.
  * Not a test: it prints timings and asserts nothing.
  */
-import { performance } from 'node:perf_hooks';
 import { createSSRApp } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import type { Order } from '../src/api/order.ts';
 import OrdersPage from '../src/pages/orders/orders.ts';
-import { AppEvents } from '../src/shell/events.ts';
-import { Navigator } from '../src/shell/navigator.ts';
-import type { PageContext } from '../src/shell/page.ts';
 import type { Api } from '../src/store/httpbase.ts';
 import { decodeAnswer } from '../src/store/httpbase.ts';
-import { createTestApp } from '../test/fakePlatform.ts';
+import { benchPage, medianTime } from './benchKit.ts';
 import { loadView } from './ssrView.ts';
 
 const ORDERS = 1000;
@@ -62,41 +58,18 @@ function benchOrder(i: number): Order {
   };
 }
 
-function median(samples: number[]): number {
-  return [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
-}
-
-async function time(rounds: number, run: () => unknown): Promise<number> {
-  for (let i = 0; i < WARM_UP; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+const time = (rounds: number, run: () => unknown) => medianTime(rounds, WARM_UP, run);
 
 async function main(): Promise<void> {
   const inner = JSON.stringify(Array.from({ length: ORDERS }, (_, i) => benchOrder(i)));
   const body = JSON.stringify(inner);
 
-  const t = createTestApp({ launch: false });
-  t.app.state.Token = 8;
   const answers: unknown[] = [];
   const stub: Api = { call: (path) => Promise.resolve(path === 'Order/GetList' ? answers.shift() : null) };
   class BenchHistory extends OrdersPage {
-    override get api(): Api {
-      return stub;
-    }
     override toast(): void {}
   }
-  const log = () => {};
-  const path = 'pages/orders/orders';
-  const events = new AppEvents();
-  const context = (): PageContext => ({ app: t.app, nav, events, screen: t.screen, log, path });
-  const nav: Navigator = new Navigator({ resolve: () => Promise.resolve(null), isTabPage: () => false, context, log });
-  const history = new BenchHistory(context());
+  const history = benchPage<OrdersPage>(BenchHistory, 'pages/orders/orders', 8, stub);
 
   const { view, close } = await loadView('/src/pages/orders/orders.vue');
   try {

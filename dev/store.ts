@@ -2,6 +2,8 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { DigestKind } from './settings';
 import { BleDevices } from './ble';
+import { GoodsBook } from './goods';
+import { goodsSeed } from './goodsSeed';
 import { ComplaintBook, demoComplaints } from './complaints';
 import { demoNotices, NoticeBook } from './notices';
 import { demoPng, PictureStore } from './pictures';
@@ -77,6 +79,8 @@ export class Store {
   wxMessages: WxMessage[] = [];
   /** The Bluetooth devices and the tickets the virtual printer printed. */
   readonly ble = new BleDevices(() => this.now());
+  /** The shops' goods, goods categories and reviews. */
+  readonly goods = new GoodsBook();
   /** The image host's pictures and the bucket's objects. */
   readonly pictures = new PictureStore();
   /** The shops' notices. */
@@ -124,6 +128,7 @@ export class Store {
     this.wxMessages = [];
     this.nextListId = 1;
     this.ble.reset();
+    this.goods.reset(goodsSeed(this.now()));
     this.pictures.reset();
     const photos = [[230, 120, 60], [70, 130, 200]].map((rgb, i) =>
       this.pictures.store(`${DEMO_PHOTO_FOLDER}/demo-${i + 1}.png`, demoPng(320, 240, rgb as [number, number, number], (d) => deflateSync(d)), 'image/png', at(100)).address,

@@ -16,7 +16,7 @@ import { webCredentialStore } from './web/credentials';
 import { browserCrypto } from './web/crypto';
 import { telDialer } from './web/dialer';
 import { fetchHttp } from './web/http';
-import { lazyBluetooth, lazyMapViewer, lazyPictures } from './web/lazyAdapters';
+import { lazyBluetooth, lazyCropper, lazyMapViewer, lazyPictures } from './web/lazyAdapters';
 import { noPush, standinPush } from './web/push';
 import { webRuntime } from './web/runtime';
 import { vantScreen } from './web/screen';
@@ -82,6 +82,7 @@ async function start(): Promise<void> {
     ),
     map: lazyMapViewer(() => import('./web/mapViewer').then((m) => m.standinMapViewer())),
     pictures: lazyPictures(() => import('./web/filePictures').then((m) => m.filePictures(screen))),
+    cropper: lazyCropper(() => import('./web/cropper').then((m) => m.webCropper())),
   };
   const app = new MerchantApp(platform, settings);
   const events = new AppEvents();

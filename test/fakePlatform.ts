@@ -32,10 +32,12 @@ import type {
 import { nobleCrypto } from '../src/utils/crypto';
 import { hmacSha1 } from '../src/utils/hmacSha1';
 import { FakeBluetooth, FakeMap } from './fakeBluetooth';
+import { FakeCropper } from './fakeCropper';
 import { FakePictures } from './fakePictures';
 import { FakeServer } from './fakeServer';
 
 export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
+export { FakeCropper } from './fakeCropper';
 export { FakePictures, type FakePicture } from './fakePictures';
 export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type RecordedUpload, type Handler } from './fakeServer';
 
@@ -67,6 +69,8 @@ export interface ToastRecord {
   text: string;
   duration: number;
   mask: boolean;
+  /** Only when the toast has one. */
+  icon?: 'success';
 }
 
 export type LoadingEvent = { kind: 'show'; text: string; mask: boolean } | { kind: 'hide' };
@@ -83,7 +87,7 @@ export class FakeScreen implements Screen {
   private readonly sheetAnswers: Array<number | null> = [];
 
   toast(text: string, options: ToastOptions = {}): void {
-    this.toasts.push({ text, duration: options.duration ?? 2000, mask: options.mask ?? false });
+    this.toasts.push({ text, duration: options.duration ?? 2000, mask: options.mask ?? false, ...(options.icon ? { icon: options.icon } : {}) });
   }
 
   showLoading(text: string, options: LoadingOptions = {}): void {
@@ -409,6 +413,7 @@ export interface TestPlatform extends Platform {
   bluetooth: FakeBluetooth;
   map: FakeMap;
   pictures: FakePictures;
+  cropper: FakeCropper;
 }
 
 export interface TestAppOptions {
@@ -438,6 +443,7 @@ export interface TestApp extends TestPlatform {
 export const testCrypto: Crypto = { ...nobleCrypto, hmacSha1: (key, message) => Promise.resolve(hmacSha1(key, message)) };
 
 export function createTestPlatform(options: TestAppOptions = {}, settings: Settings = testSettings): TestPlatform {
+  const pictures = new FakePictures();
   return {
     screen: new FakeScreen(),
     http: new FakeServer(settings.apiBase, settings.sealingKey),
@@ -450,7 +456,8 @@ export function createTestPlatform(options: TestAppOptions = {}, settings: Setti
     dialer: new FakeDialer(),
     bluetooth: new FakeBluetooth(),
     map: new FakeMap(),
-    pictures: new FakePictures(),
+    pictures,
+    cropper: new FakeCropper(pictures),
   };
 }
 

@@ -21,6 +21,7 @@ import {
   isShopOpen,
   offeredShopTypes,
   periodTime,
+  readShop,
   saveLongLatitude,
   saveShop,
   saveShopTypesEntity,
@@ -183,6 +184,19 @@ describe('shop endpoints', () => {
     await expect(getShop(t.app.requests, 8)).resolves.toBeNull();
     t.server.failTransport('Shop/GetEntity');
     await expect(getShop(t.app.requests, 8)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a record', { ID: 8, Name: '小馆' }, { failed: false, record: { ID: 8, Name: '小馆' } }],
+    ['null, no record', null, { failed: false, record: null }],
+    ['a list', [{ ID: 8 }], { failed: true, record: null }],
+    ['IsSuccess false', { IsSuccess: false, Message: '稍后再试' }, { failed: true, record: null }],
+    ['a transport failure', 'transport', { failed: true, record: null }],
+  ])('tell a read with no record from a read that failed: %s', async (_name, answer, read) => {
+    const t = createTestApp();
+    if (answer === 'transport') t.server.failTransport('Shop/GetEntity');
+    else t.server.on('Shop/GetEntity', answer);
+    await expect(readShop(t.app.requests, 8)).resolves.toEqual(read);
   });
 
   it('write only the fields given, with ID first and IsValid false', async () => {

@@ -1,4 +1,4 @@
-import { asList, asRecord, textOf } from '../store/answers';
+import { asList, asRecord, readRecord, textOf, type RecordRead } from '../store/answers';
 import type { Api } from '../store/httpbase';
 
 export { isYes, type Flag } from './flags';
@@ -290,14 +290,18 @@ export function allowanceEntries(answer: unknown, name: string): string[] {
 
 // ---------------------------------------------------------------- endpoints
 
-/** The shop record, or null (no record, a transport failure, garbage). */
-export async function getShop(api: Api, id: ShopId): Promise<Shop | null> {
-  return asRecord<Shop>(await getShopAnswer(api, id));
+/**
+ * A read of the shop record that tells "no record" (the server answers null) from "not read" (the
+ * transport failed, `IsSuccess` is false, or the answer is no record).
+ */
+export async function readShop(api: Api, id: ShopId): Promise<RecordRead<Shop>> {
+  return readRecord<Shop>(await api.call('Shop/GetEntity', { ID: id }));
 }
 
-/** The raw answer of the shop read, for a reader that tells null from a transport failure. */
-export function getShopAnswer(api: Api, id: ShopId): Promise<unknown> {
-  return api.call('Shop/GetEntity', { ID: id });
+/** The shop record, or null (no record, a failed read): `readShop`'s record. */
+export async function getShop(api: Api, id: ShopId): Promise<Shop | null> {
+  // Read in place rather than through readShop, so that it takes no more turns than the request itself.
+  return asRecord<Shop>(await api.call('Shop/GetEntity', { ID: id }));
 }
 
 /**

@@ -1,10 +1,13 @@
+import { goodsPages } from './CommodityManagement/goodsPages';
+import { reviewPages } from './EvaluationManage/reviewPages';
 import { newsPages } from './New/newsPages';
 import { orderPages } from './orders/orderPages';
 import type { Loader } from './pageLoader';
 import { walletPages } from './wallet/walletPages';
 
 /**
- * The pages of the areas that keep their own tables of them (the order history, the message centre
- * and the wallet), by path: loaded with the first of them, so that the app's entry names none.
+ * The pages of the areas that keep their own tables of them (the order history, the message
+ * centre, the wallet, the goods and the reviews), by path: loaded with the first of them, so that
+ * the app's entry names none.
  */
-export const areaPages: Record<string, Loader> = { ...orderPages, ...newsPages, ...walletPages };
+export const areaPages: Record<string, Loader> = { ...orderPages, ...newsPages, ...walletPages, ...goodsPages, ...reviewPages };

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { pageRow } from '../App/pages';
+import GoodsListPage from './CommodityManagement/CommodityManagement';
+import CategoryListPage from './CommodityUpdate/CommnodityType';
+import GoodsEditorPage from './CommodityUpdate/CommodityUpdate';
+import CategoryEditorPage from './CommodityUpdate/InsertType';
+import ReviewListPage from './EvaluationManage/EvaluationManage';
 import ComplaintNoticesPage from './New/Complaint';
 import ReviewNoticesPage from './New/evaluate';
 import MessageCentrePage from './New/New';
@@ -9,9 +14,10 @@ import ComplaintRiderPage from './orders/ComplaintRider';
 import OrderDetailPage from './orders/orderDetail';
 import OrdersPage from './orders/orders';
 import PlaceholderPage from './placeholder/placeholder';
+import ReviewDetailPage from './Replyinfo/Replyinfo';
 import { resolvePage } from './registry';
 
-describe("the order history's and the message centre's pages in the registry", () => {
+describe('the area pages in the registry', () => {
   it.each([
     ['pages/orders/orders', OrdersPage, ''],
     ['pages/orders/orderDetail', OrderDetailPage, '订单详情'],
@@ -22,6 +28,12 @@ describe("the order history's and the message centre's pages in the registry", (
     ['pages/New/evaluate', ReviewNoticesPage, '评价通知'],
     ['pages/New/Complaint', ComplaintNoticesPage, '投诉通知'],
     ['pages/New/system', SystemNoticesPage, '系统通知'],
+    ['pages/CommodityManagement/CommodityManagement', GoodsListPage, '商品管理设置'],
+    ['pages/CommodityUpdate/CommodityUpdate', GoodsEditorPage, '上传商品'],
+    ['pages/CommodityUpdate/CommnodityType', CategoryListPage, '商品分类'],
+    ['pages/CommodityUpdate/InsertType', CategoryEditorPage, '添加分类'],
+    ['pages/EvaluationManage/EvaluationManage', ReviewListPage, '评价管理'],
+    ['pages/Replyinfo/Replyinfo', ReviewDetailPage, '评价详情'],
   ])('%s opens its model and view, with its row of the page table', async (path, Model, title) => {
     const loaded = await resolvePage(path);
     expect(loaded!.Model).toBe(Model);

@@ -14,7 +14,7 @@ const built: Record<string, Loader> = {
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));
 
-/** The pages of the order history, the message centre and the wallet: loaded with the first of them. */
+/** The pages of the areas with their own tables (see ./areaPages): loaded with the first of them. */
 const areaPages = onFirstUse(() => import('./areaPages').then((m) => m.areaPages));
 
 /** Every path of the page table opens: a built page, or the placeholder until it is built. */

@@ -1,4 +1,5 @@
 import type { BluetoothCentral } from './bluetooth';
+import type { ImageCropper } from './cropper';
 import type { Crypto } from './crypto';
 import type { Dialer } from './dialer';
 import type { Http } from './http';
@@ -11,6 +12,7 @@ import type { Speech } from './speech';
 import type { CredentialStore, KeyValueStorage } from './storage';
 
 export type * from './bluetooth';
+export type * from './cropper';
 export type * from './crypto';
 export type * from './dialer';
 export type * from './http';
@@ -36,4 +38,5 @@ export interface Platform {
   bluetooth: BluetoothCentral;
   map: MapViewer;
   pictures: Pictures;
+  cropper: ImageCropper;
 }

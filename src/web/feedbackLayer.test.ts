@@ -80,9 +80,11 @@ describe('the feedback layer', () => {
 });
 
 describe("Vant's options", () => {
-  it('give a toast its duration (2000 ms unless told), the indicator none, and each its class', () => {
+  it('give a toast its duration (2000 ms unless told) and the success mark when asked, the indicator none, and each its class', () => {
     expect(toastOptions('好', {})).toMatchObject({ type: 'text', message: '好', duration: 2000, forbidClick: false, className: 'app-toast' });
     expect(toastOptions('好', { duration: 2500, mask: true })).toMatchObject({ duration: 2500, forbidClick: true });
+    expect(toastOptions('好', {}).icon).toBeUndefined();
+    expect(toastOptions('已保存', { icon: 'success' }).icon).toMatch(/^data:image\/svg\+xml,/);
     expect(loadingOptions('请稍等..', { mask: true })).toMatchObject({ type: 'loading', duration: 0, forbidClick: true, className: 'app-loading' });
   });
 });

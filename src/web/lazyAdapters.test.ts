@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeBluetooth } from '../../test/fakeBluetooth';
-import type { BleDevice, Pictures } from '../platform';
+import type { BleDevice, CropRequest, ImageCropper, Pictures } from '../platform';
 import { onFirstUse } from '../utils/onFirstUse';
-import { lazyBluetooth, lazyMapViewer, lazyPictures } from './lazyAdapters';
+import { lazyBluetooth, lazyCropper, lazyMapViewer, lazyPictures } from './lazyAdapters';
 
 const printer: BleDevice = { deviceId: 'AA:01', name: 'P', RSSI: -50 };
 
@@ -65,6 +65,24 @@ describe('adapters created on first use', () => {
     await expect(pictures.read('blob:a')).resolves.toEqual(new Uint8Array([1, 2]));
     pictures.release('blob:a');
     await vi.waitFor(() => expect(released).toEqual(['blob:a']));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('the cropper loads at the first crop and passes each request and its result on', async () => {
+    const asked: CropRequest[] = [];
+    const real: ImageCropper = {
+      crop: (request) => {
+        asked.push(request);
+        return Promise.resolve(asked.length === 1 ? { kind: 'cropped', path: 'blob:square' } : { kind: 'cancelled' });
+      },
+    };
+    const load = vi.fn(() => Promise.resolve(real));
+    const cropper = lazyCropper(load);
+    expect(load).not.toHaveBeenCalled();
+    const request = { path: 'blob:a', selection: 600, output: 500 };
+    await expect(cropper.crop(request)).resolves.toEqual({ kind: 'cropped', path: 'blob:square' });
+    await expect(cropper.crop(request)).resolves.toEqual({ kind: 'cancelled' });
+    expect(asked).toEqual([request, request]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

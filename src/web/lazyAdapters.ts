@@ -1,4 +1,4 @@
-import type { BleError, BluetoothCentral, MapViewer, Pictures, Unsubscribe } from '../platform';
+import type { BleError, BluetoothCentral, ImageCropper, MapViewer, Pictures, Unsubscribe } from '../platform';
 import { onFirstUse } from '../utils/onFirstUse';
 
 /** What a Bluetooth call rejects with when the adapter itself could not be loaded. */
@@ -64,5 +64,13 @@ export function lazyPictures(load: () => Promise<Pictures>): Pictures {
     compress: async (path) => (await pictures()).compress(path),
     read: async (path) => (await pictures()).read(path),
     release: (path) => void pictures().then((p) => p.release(path), () => {}),
+  };
+}
+
+/** The image cropper created on first use: cropperjs loads with the first crop. */
+export function lazyCropper(load: () => Promise<ImageCropper>): ImageCropper {
+  const cropper = onFirstUse(load);
+  return {
+    crop: async (request) => (await cropper()).crop(request),
   };
 }

@@ -1,5 +1,6 @@
 import { allowMultipleToast, closeToast, showToast, type ToastOptions as VantToastOptions } from 'vant';
 import 'vant/es/toast/index.css';
+import { pathUrl, SUCCESS_MARK } from '../components/marks/markPicture';
 import type { LoadingOptions, ToastOptions } from '../platform';
 import type { FeedbackSurface } from './feedbackLayer';
 
@@ -11,6 +12,8 @@ export function toastOptions(text: string, options: ToastOptions): VantToastOpti
     duration: options.duration ?? 2000,
     forbidClick: options.mask ?? false,
     className: 'app-toast',
+    // Our own mark as a picture: the icon font is not loaded.
+    icon: options.icon === 'success' ? pathUrl(SUCCESS_MARK, '#fff') : undefined,
   };
 }
 

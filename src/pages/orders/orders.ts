@@ -1,8 +1,7 @@
 import { markRaw } from 'vue';
 import { AppPage } from '../../App/page';
 import { freeShippingBreakdown, getOrderList, HISTORY_BREAKDOWN, type Order, type OrderListFilters } from '../../api/order';
-import { type Shop, type ShopId } from '../../api/shop';
-import { readRecord } from '../../store/answers';
+import { readShop, type Shop, type ShopId } from '../../api/shop';
 import { getNowFormatDate } from '../../utils/dates';
 import { isMobilePhone } from '../../utils/validators';
 import {
@@ -136,8 +135,7 @@ export default class OrdersPage extends AppPage<OrdersState> {
    * subsidy as borne.
    */
   async ShowFreeShipping1(order: Order): Promise<void> {
-    const answer = await this.api.call('Shop/GetEntity', { ID: this.shopId });
-    const read = readRecord<Shop>(answer);
+    const read = await readShop(this.api, this.shopId);
     const shop: Shop | null = read.failed ? {} : read.record;
     if (!shop || this.closed) return;
     await this.screen.modal({ title: '运费明细', content: freeShippingBreakdown(order, shop, HISTORY_BREAKDOWN), showCancel: false });

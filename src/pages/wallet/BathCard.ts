@@ -1,7 +1,7 @@
 import { AppPage } from '../../App/page';
-import { getShopAnswer, type ShopId } from '../../api/shop';
+import { readShop, type ShopId } from '../../api/shop';
 import { getCard, saveCard, type CapCard } from '../../api/wallet';
-import { asRecord, isRequestFailure, isSuccess, textOf } from '../../store/answers';
+import { isSuccess, textOf } from '../../store/answers';
 import { bankOfCard } from '../../utils/bankCard';
 
 export interface CardFormState {
@@ -34,10 +34,9 @@ export default class BathCardPage extends AppPage<CardFormState> {
    * with an empty name.
    */
   override async onLoad(): Promise<void> {
-    const answer = await getShopAnswer(this.api, this.shopId);
-    if (answer === null || answer === undefined) return;
-    const shop = isRequestFailure(answer) ? null : asRecord(answer);
-    this.setData({ ShopNames: shop ? textOf(shop, 'Name') : '' });
+    const shop = await readShop(this.api, this.shopId);
+    if (!shop.failed && !shop.record) return;
+    this.setData({ ShopNames: shop.record ? textOf(shop.record, 'Name') : '' });
     const card = await getCard(this.api, this.shopId);
     if (!card) return;
     if (typeof card.ID === 'number' || typeof card.ID === 'string') this.cardId = card.ID;
