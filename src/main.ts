@@ -25,6 +25,9 @@ import { webBluetooth } from './web/bluetoothWeb';
 import { webCredentialStore } from './web/credentials';
 import { telDialer } from './web/dialer';
 import { fetchHttp } from './web/http';
+import { downloadAlbum } from './web/album';
+import { browserLocation } from './web/location';
+import { standinMapPicker } from './web/mapPicker';
 import { standinMapViewer } from './web/mapViewer';
 import { noPush, standinPush } from './web/push';
 import { webRuntime } from './web/runtime';
@@ -84,7 +87,9 @@ async function start(): Promise<void> {
     crypto: nobleCrypto,
     dialer: telDialer,
     bluetooth: settings.bluetooth === 'standin' ? standinBluetooth('/dev/ble/') : webBluetooth(),
-    map: standinMapViewer(),
+    map: { ...standinMapViewer(), ...standinMapPicker({ mapUrl: settings.mapUrl, screen }) },
+    location: browserLocation(),
+    album: downloadAlbum(),
   };
   const app = new MerchantApp(platform, settings);
   const events = new AppEvents();
@@ -107,7 +112,7 @@ async function start(): Promise<void> {
 
   const back = bindBackButton(
     () => nav.depth > 1,
-    () => void nav.navigateBack(),
+    () => void nav.pressBack(),
   );
   watch(() => nav.stack.length, () => back.stackChanged());
   // Pages whose entries are not built yet ("我的") are opened by the end-to-end tests through this.

@@ -30,10 +30,12 @@ import type {
 } from '../src/platform';
 import { nobleCrypto } from '../src/utils/crypto';
 import { FakeBluetooth, FakeMap } from './fakeBluetooth';
+import { FakeAlbum, FakeLocation } from './fakePlaces';
 import { FakeServer } from './fakeServer';
 
 export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
 export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type Handler } from './fakeServer';
+export { FakeAlbum, FakeLocation, TEST_FIX } from './fakePlaces';
 
 /** 32 bytes, as a real sealing key. */
 export const TEST_SEALING_KEY = 'TestSealingKey-0123456789abcdefg';
@@ -265,9 +267,16 @@ export class FakePush implements PushService {
     return Promise.resolve(this.authorizationStatus);
   }
 
-  openNotificationSettings(): void {
+  /** Whether opening the settings shows anything (a browser whose permission is decided shows nothing). */
+  settingsShown = true;
+  /** The way back from the settings last opened: call it as the merchant returns. */
+  returnFromSettings: (() => void) | undefined;
+
+  openNotificationSettings(onReturn?: () => void): boolean {
     this.calls.push('openNotificationSettings');
     this.settingsOpened++;
+    this.returnFromSettings = onReturn;
+    return this.settingsShown;
   }
 
   onReceived(listener: (notification: PushNotification) => void): Unsubscribe {
@@ -403,6 +412,8 @@ export interface TestPlatform extends Platform {
   dialer: FakeDialer;
   bluetooth: FakeBluetooth;
   map: FakeMap;
+  location: FakeLocation;
+  album: FakeAlbum;
 }
 
 export interface TestAppOptions {
@@ -438,6 +449,8 @@ export function createTestPlatform(options: TestAppOptions = {}, settings: Setti
     dialer: new FakeDialer(),
     bluetooth: new FakeBluetooth(),
     map: new FakeMap(),
+    location: new FakeLocation(),
+    album: new FakeAlbum(),
   };
 }
 

@@ -29,6 +29,7 @@ describe('checkSettings', () => {
     ['with an unknown platform', { ...valid, platform: 'windows' }, 'settings.json 的 platform 取值无效'],
     ['with a paper width of 40', { ...valid, paperColumns: 40 }, 'settings.json 的 paperColumns 取值无效'],
     ['with a push address that is not text', { ...valid, pushUrl: 1 }, 'settings.json 的 pushUrl 取值无效'],
+    ['with a map address that is not text', { ...valid, mapUrl: false }, 'settings.json 的 mapUrl 取值无效'],
   ])('refuses settings %s', (_name, raw, problem) => {
     expect(checkSettings(raw)).toEqual({ ok: false, problem });
   });

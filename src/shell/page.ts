@@ -86,6 +86,13 @@ export abstract class Page<S extends object = object> {
   onShow(): void | Promise<void> {}
   onHide(): void {}
   onUnload(): void {}
+  /**
+   * The merchant asks to go back (the back key, the title bar's arrow) while this page is in front.
+   * Answering true keeps the page: nothing else happens.
+   */
+  onBackPress(): boolean {
+    return false;
+  }
   /** A tap on a title-bar button, counted from the right-hand one. */
   onTitleButton(_index: number): void {}
 
