@@ -1,6 +1,7 @@
 import { registerBleRoutes } from './ble';
 import { registerConsoleRoute } from './console';
 import { registerOrderDevRoutes } from './devOrders';
+import { registerShopDevRoutes } from './devShops';
 import { DevRoutes, HttpAnswer } from './devRoutes';
 import { faultOf } from './faults';
 import { isPlainObject } from './http';
@@ -62,6 +63,7 @@ export function buildDevRoutes(): DevRoutes {
   const routes = new DevRoutes();
   registerCoreDevRoutes(routes);
   registerOrderDevRoutes(routes);
+  registerShopDevRoutes(routes);
   registerBleRoutes(routes);
   registerConsoleRoute(routes);
   return routes;

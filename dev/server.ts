@@ -5,9 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { buildRegistry } from './api';
 import { handleApi } from './api/dispatch';
 import type { StandIn } from './context';
+import { handleCodePicture } from './codePictures';
 import { buildDevRoutes } from './devApi';
 import { FaultBoard } from './faults';
 import { sendJson, sendText, serveFile } from './http';
+import { handleMap } from './map';
 import { handlePush, PushHub } from './push';
 import { loadSettings } from './settings';
 import { Store } from './store';
@@ -66,6 +68,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
       return sendText(res, 200, settings.text, 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' });
     }
     if (path.startsWith('/static/')) return serveFile(req, res, staticDir, path.slice('/static'.length));
+    if (path.startsWith('/map/')) return handleMap(req, res, path.slice('/map/'.length), url.searchParams);
+    if (path.startsWith('/content/xcxcode/')) return handleCodePicture(req, res, path.slice('/content/xcxcode/'.length), standIn);
     if (path === '/' && !existsSync(`${distDir}/index.html`)) {
       return sendText(res, 404, 'The app is not built yet: run npm run build, or start it with npm start.');
     }

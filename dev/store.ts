@@ -1,6 +1,8 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { DigestKind } from './settings';
 import { BleDevices } from './ble';
+import { CodePictures } from './codePictures';
+import { FeedbackBox } from './feedback';
 import {
   blankOrder,
   blankShop,
@@ -70,6 +72,10 @@ export class Store {
   wxMessages: WxMessage[] = [];
   /** The Bluetooth devices and the tickets the virtual printer printed. */
   readonly ble = new BleDevices(() => this.now());
+  /** The merchants' feedback. */
+  readonly feedback = new FeedbackBox(() => this.nowText());
+  /** Which shops' code pictures a test took away. */
+  readonly codePictures = new CodePictures();
   private nextOrderId = 50001;
   private nextOrderSerial = 1;
   private nextListId = 1;
@@ -105,6 +111,8 @@ export class Store {
     this.wxMessages = [];
     this.nextListId = 1;
     this.ble.reset();
+    this.feedback.reset();
+    this.codePictures.reset();
   }
 
   /** The current time as answers write it. */

@@ -1,4 +1,5 @@
 import { registerAccount } from './account';
+import { registerFeedback } from './feedback';
 import { registerOrder } from './order';
 import { registerPrinter } from './printer';
 import { EndpointRegistry } from './registry';
@@ -11,5 +12,6 @@ export function buildRegistry(): EndpointRegistry {
   registerShop(registry);
   registerOrder(registry);
   registerPrinter(registry);
+  registerFeedback(registry);
   return registry;
 }

@@ -19,6 +19,7 @@ const built: Record<string, Loader> = {
   'pages/AboutShop/Urlpath': page(() => import('./AboutShop/Urlpath'), () => import('./AboutShop/Urlpath.vue')),
   'pages/PrinterSetup/PrinterSetup': page(() => import('./PrinterSetup/PrinterSetup'), () => import('./PrinterSetup/PrinterSetup.vue')),
   'pages/PrinterSetup/Print': page(() => import('./PrinterSetup/Print'), () => import('./PrinterSetup/Print.vue')),
+  'pages/Feedback/Feedback': page(() => import('./Feedback/Feedback'), () => import('./Feedback/Feedback.vue')),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));
