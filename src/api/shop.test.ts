@@ -7,6 +7,7 @@ import {
   categoryIds,
   categoryList,
   contactPhoneOf,
+  commissionText,
   coordinateText,
   coordinateToDegrees,
   datePart,
@@ -22,6 +23,7 @@ import {
   isYes,
   offeredShopTypes,
   periodTime,
+  readShop,
   saveLongLatitude,
   saveShop,
   saveShopTypesEntity,
@@ -94,6 +96,16 @@ describe('conversions', () => {
     ['470', '4.7分'],
   ])('Grade %j shows as %s', (grade, text) => {
     expect(gradeText(grade)).toBe(text);
+  });
+
+  it.each([
+    [8, '8%'],
+    [7.5, '7.5%'],
+    ['10', '10%'],
+    [undefined, ''],
+    ['', ''],
+  ])('TakePercent %j shows as %j', (percent, text) => {
+    expect(commissionText(percent)).toBe(text);
   });
 
   it.each([
@@ -196,6 +208,20 @@ describe('shop endpoints', () => {
     await expect(getShop(t.app.requests, 8)).resolves.toBeNull();
     t.server.failTransport('Shop/GetEntity');
     await expect(getShop(t.app.requests, 8)).resolves.toBeNull();
+  });
+
+  it('tell a read with no record from a read that failed', async () => {
+    const t = createTestApp();
+    const cases: Array<[string, () => void, unknown]> = [
+      ['a record', () => t.server.on('Shop/GetEntity', { ID: 8, Name: '小馆' }), { kind: 'record', shop: { ID: 8, Name: '小馆' } }],
+      ['null', () => t.server.on('Shop/GetEntity', null), { kind: 'none' }],
+      ['a list', () => t.server.on('Shop/GetEntity', [{ ID: 8 }]), { kind: 'failed' }],
+      ['a transport failure', () => t.server.failTransport('Shop/GetEntity'), { kind: 'failed' }],
+    ];
+    for (const [name, arrange, read] of cases) {
+      arrange();
+      expect(await readShop(t.app.requests, 8), name).toEqual(read);
+    }
   });
 
   it('write only the fields given, with ID first and IsValid false', async () => {

@@ -176,6 +176,12 @@ export function gradeText(grade: unknown): string {
   return `${((numberOf(grade) ?? 0) / 100).toFixed(1)}分`;
 }
 
+/** `TakePercent` as shown: 8 → "8%"; "" when missing. */
+export function commissionText(percent: unknown): string {
+  const n = numberOf(percent);
+  return n === null ? '' : `${n}%`;
+}
+
 /** A stored coordinate (degrees × 1,000,000) as plain degrees: 116397128 → "116.397128"; "" when missing. */
 export function coordinateText(value: unknown): string {
   const n = numberOf(value);
@@ -298,6 +304,20 @@ export function allowanceEntries(answer: unknown, name: string): string[] {
 /** The shop record, or null (no record, a transport failure, garbage). */
 export async function getShop(api: Api, id: ShopId): Promise<Shop | null> {
   return asRecord<Shop>(await api.call('Shop/GetEntity', { ID: id }));
+}
+
+/** A read of the shop record that tells "no record" from "not read". */
+export type ShopRead = { kind: 'record'; shop: Shop } | { kind: 'none' } | { kind: 'failed' };
+
+/**
+ * The shop record; `none` when the server answers that there is none (null), `failed` when the
+ * request failed in transport or the answer is not a record.
+ */
+export async function readShop(api: Api, id: ShopId): Promise<ShopRead> {
+  const answer = await api.call('Shop/GetEntity', { ID: id });
+  if (answer === null || answer === undefined) return { kind: 'none' };
+  const shop = asRecord<Shop>(answer);
+  return shop ? { kind: 'record', shop } : { kind: 'failed' };
 }
 
 /**
