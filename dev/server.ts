@@ -68,6 +68,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
       return sendText(res, 200, settings.text, 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' });
     }
     if (path.startsWith('/static/')) return serveFile(req, res, staticDir, path.slice('/static'.length));
+    // The image host's own pictures (the grid icon it serves the app).
+    if (path.startsWith('/image/icons/')) return serveFile(req, res, `${staticDir}/icons`, path.slice('/image/icons'.length));
     if (path.startsWith('/map/')) return handleMap(req, res, path.slice('/map/'.length), url.searchParams);
     if (path.startsWith('/content/xcxcode/')) return handleCodePicture(req, res, path.slice('/content/xcxcode/'.length), standIn);
     if (path === '/' && !existsSync(`${distDir}/index.html`)) {

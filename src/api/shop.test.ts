@@ -7,6 +7,7 @@ import {
   categoryIds,
   categoryList,
   contactPhoneOf,
+  codePictureUrl,
   commissionText,
   coordinateText,
   coordinateToDegrees,
@@ -96,6 +97,14 @@ describe('conversions', () => {
     ['470', '4.7分'],
   ])('Grade %j shows as %s', (grade, text) => {
     expect(gradeText(grade)).toBe(text);
+  });
+
+  it.each([
+    ['https://api.vivuzir.test/api/', 1001, 'https://api.vivuzir.test/content/xcxcode/1001.jpg'],
+    ['http://api.vivuzir.test:8443/api/', '7', 'https://api.vivuzir.test:8443/content/xcxcode/7.jpg'],
+    ['/api/', 1001, '/content/xcxcode/1001.jpg'],
+  ])('the code picture of API base %s and shop %j is at %s', (apiBase, id, url) => {
+    expect(codePictureUrl(apiBase, id)).toBe(url);
   });
 
   it.each([

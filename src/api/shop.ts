@@ -171,9 +171,14 @@ function numberOf(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
-/** `Grade` (score × 100) as shown: 480 → "4.8分". A missing grade shows "0.0分". */
+/** `Grade` (score × 100) as the score: 480 → "4.8". A missing grade is "0.0". */
+export function gradeValue(grade: unknown): string {
+  return ((numberOf(grade) ?? 0) / 100).toFixed(1);
+}
+
+/** `Grade` as shown: 480 → "4.8分". */
 export function gradeText(grade: unknown): string {
-  return `${((numberOf(grade) ?? 0) / 100).toFixed(1)}分`;
+  return `${gradeValue(grade)}分`;
 }
 
 /** `TakePercent` as shown: 8 → "8%"; "" when missing. */
@@ -248,6 +253,17 @@ export function categoriesOf(list: unknown, catalogue: readonly ShopType[]): Sho
 /** A category list as the server keeps it: a comma, the ids joined by commas, a closing comma. */
 export function categoryList(ids: ReadonlyArray<string | number>): string {
   return `,${ids.join(',')},`;
+}
+
+/**
+ * The shop's code picture on the API host, over a secure connection: "/content/xcxcode/", the
+ * shop's id and ".jpg". A relative API base (a deployment beside its server) gives this site's own
+ * address.
+ */
+export function codePictureUrl(apiBase: string, shopId: ShopId): string {
+  const path = `/content/xcxcode/${encodeURIComponent(String(shopId))}.jpg`;
+  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(apiBase.trim())?.[1];
+  return host ? `https://${host}${path}` : path;
 }
 
 /** The contact phone as shown: `ContactsPhone`, or `Tel` when it is empty. */

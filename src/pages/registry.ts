@@ -16,6 +16,7 @@ const built: Record<string, Loader> = {
   'pages/login/login': page(() => import('./login/login'), () => import('./login/login.vue')),
   'pages/login/Retrievepassword': page(() => import('./login/Retrievepassword'), () => import('./login/Retrievepassword.vue')),
   'pages/index/index': page(() => import('./index/index'), () => import('./index/index.vue')),
+  'pages/myshop/myshop': page(() => import('./myshop/myshop'), () => import('./myshop/myshop.vue')),
   'pages/AboutShop/shopabout': page(() => import('./AboutShop/shopabout'), () => import('./AboutShop/shopabout.vue')),
   'pages/AboutShop/Urlpath': page(() => import('./AboutShop/Urlpath'), () => import('./AboutShop/Urlpath.vue')),
   'pages/PrinterSetup/PrinterSetup': page(() => import('./PrinterSetup/PrinterSetup'), () => import('./PrinterSetup/PrinterSetup.vue')),
