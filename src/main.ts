@@ -29,6 +29,7 @@ import { downloadAlbum } from './web/album';
 import { browserLocation } from './web/location';
 import { standinMapPicker } from './web/mapPicker';
 import { standinMapViewer } from './web/mapViewer';
+import { webPictures } from './web/pictures';
 import { noPush, standinPush } from './web/push';
 import { webRuntime } from './web/runtime';
 import { vantScreen } from './web/screen';
@@ -90,6 +91,7 @@ async function start(): Promise<void> {
     map: { ...standinMapViewer(), ...standinMapPicker({ mapUrl: settings.mapUrl, screen }) },
     location: browserLocation(),
     album: downloadAlbum(),
+    pictures: webPictures(screen),
   };
   const app = new MerchantApp(platform, settings);
   const events = new AppEvents();
@@ -101,6 +103,8 @@ async function start(): Promise<void> {
     context: (path) => ({ app, nav, events, screen, log, path }),
   });
   app.launch();
+  runtime.onBackground(() => nav.appHidden());
+  runtime.onForeground(() => nav.appShown());
 
   const chrome = (path: string) => {
     const row = pageRow(path);

@@ -13,6 +13,7 @@ import { MerchantApp } from '../src/App/app';
 import { checkSettings, type Settings } from '../src/App/settings';
 import type {
   CredentialStore,
+  Crypto,
   Dialer,
   KeyValueStorage,
   LoadingOptions,
@@ -29,12 +30,15 @@ import type {
   Unsubscribe,
 } from '../src/platform';
 import { nobleCrypto } from '../src/utils/crypto';
+import { hmacSha1 } from '../src/utils/hmacSha1';
 import { FakeBluetooth, FakeMap } from './fakeBluetooth';
+import { FakePictures } from './fakePictures';
 import { FakeAlbum, FakeLocation } from './fakePlaces';
 import { FakeServer } from './fakeServer';
 
 export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
-export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type Handler } from './fakeServer';
+export { FakePictures, type FakePicture } from './fakePictures';
+export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type RecordedUpload, type Handler } from './fakeServer';
 export { FakeAlbum, FakeLocation, TEST_FIX } from './fakePlaces';
 
 /** 32 bytes, as a real sealing key. */
@@ -46,6 +50,7 @@ export const testSettings: Settings = {
   bucketUrl: 'https://bucket.test/',
   bucketAccessKeyId: 'test-access-key',
   bucketAccessKeySecret: 'test-access-secret',
+  bucketDirectory: 'merchant-test',
   sealingKey: TEST_SEALING_KEY,
   templateId: 'test-template',
   privacyUrl: 'https://web.test/shangjia.html',
@@ -414,6 +419,7 @@ export interface TestPlatform extends Platform {
   map: FakeMap;
   location: FakeLocation;
   album: FakeAlbum;
+  pictures: FakePictures;
 }
 
 export interface TestAppOptions {
@@ -436,6 +442,12 @@ export interface TestApp extends TestPlatform {
   settings: Settings;
 }
 
+/**
+ * The app's own cryptography, with the HMAC loaded up front: the app loads it when first needed,
+ * which a test's microtask turns would not wait for.
+ */
+export const testCrypto: Crypto = { ...nobleCrypto, hmacSha1: (key, message) => Promise.resolve(hmacSha1(key, message)) };
+
 export function createTestPlatform(options: TestAppOptions = {}, settings: Settings = testSettings): TestPlatform {
   return {
     screen: new FakeScreen(),
@@ -445,12 +457,13 @@ export function createTestPlatform(options: TestAppOptions = {}, settings: Setti
     push: new FakePush(),
     speech: new FakeSpeech(),
     runtime: new FakeRuntime(options.platform ?? 'android'),
-    crypto: nobleCrypto,
+    crypto: testCrypto,
     dialer: new FakeDialer(),
     bluetooth: new FakeBluetooth(),
     map: new FakeMap(),
     location: new FakeLocation(),
     album: new FakeAlbum(),
+    pictures: new FakePictures(),
   };
 }
 

@@ -1,6 +1,6 @@
 /// <reference types="node" />
 import { createDecipheriv } from 'node:crypto';
-import type { DownloadResult, Http, HttpDownloadRequest, HttpPostRequest, HttpResult } from '../src/platform';
+import type { DownloadResult, Http, HttpDownloadRequest, HttpPostRequest, HttpResult, HttpUploadRequest } from '../src/platform';
 
 /** One request as it reached the server. */
 export interface RecordedRequest {
@@ -22,6 +22,17 @@ export interface RecordedRequest {
   session: { _token: unknown; _loginMark: unknown };
   /** Why a `Strvalue` did not open, when it did not. */
   unsealError?: string;
+}
+
+/** One multipart upload as it reached its address. */
+export interface RecordedUpload {
+  url: string;
+  filePath: string;
+  name: string;
+  fileName: string;
+  /** The form fields in the order sent; the file follows them. */
+  formData: Array<[string, string]>;
+  timeoutMs: number;
 }
 
 /** Builds an answer from a request; may return a promise. `undefined` answers null. */
@@ -113,6 +124,8 @@ export function unsealStrvalue(key: string, strvalue: string): Record<string, un
  */
 export class FakeServer implements Http {
   readonly requests: RecordedRequest[] = [];
+  readonly uploads: RecordedUpload[] = [];
+  private readonly uploadRoutes = new Map<string, (upload: RecordedUpload) => HttpResult | Promise<HttpResult>>();
   /** Every file download asked for, oldest first. */
   readonly downloads: HttpDownloadRequest[] = [];
   private readonly files = new Map<string, DownloadResult>();
@@ -203,6 +216,30 @@ export class FakeServer implements Http {
   /** Forgets the recorded requests; answers, failures and holds stay. */
   clearRequests(): void {
     this.requests.splice(0);
+  }
+
+  /**
+   * Answers the uploads to `url`: a status (with an empty body), a result, or a function of the
+   * upload. An upload without an answer gets status 200.
+   */
+  onUpload(url: string, answer: number | HttpResult | ((upload: RecordedUpload) => HttpResult | Promise<HttpResult>)): this {
+    const handler = typeof answer === 'function' ? answer : () => (typeof answer === 'number' ? { kind: 'answer' as const, status: answer, body: '' } : answer);
+    this.uploadRoutes.set(url, handler);
+    return this;
+  }
+
+  async upload(request: HttpUploadRequest): Promise<HttpResult> {
+    const recorded: RecordedUpload = {
+      url: request.url,
+      filePath: request.filePath,
+      name: request.name,
+      fileName: request.fileName,
+      formData: request.formData.map(([k, v]) => [k, v] as [string, string]),
+      timeoutMs: request.timeoutMs,
+    };
+    this.uploads.push(recorded);
+    const handler = this.uploadRoutes.get(request.url);
+    return handler ? handler(recorded) : { kind: 'answer', status: 200, body: '' };
   }
 
   async post(request: HttpPostRequest): Promise<HttpResult> {

@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { Page } from '../shell/page';
 import type { Api } from '../store/httpbase';
 import type { MerchantApp } from './app';
+import type { Settings } from './settings';
 import type { AppState } from './state';
 
 /** The base of the app's page models: the shell's page with the app object typed. */
@@ -16,6 +17,10 @@ export abstract class AppPage<S extends object = object> extends Page<S> {
 
   get appState(): AppState {
     return this.app.state;
+  }
+
+  get settings(): Settings {
+    return this.app.settings;
   }
 
   get api(): Api {

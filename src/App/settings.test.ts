@@ -28,6 +28,9 @@ describe('checkSettings', () => {
     ['with an unknown digest', { ...valid, passwordDigest: 'sha1' }, 'settings.json 的 passwordDigest 只能是 md5 或 sha256'],
     ['with an unknown platform', { ...valid, platform: 'windows' }, 'settings.json 的 platform 取值无效'],
     ['with a paper width of 40', { ...valid, paperColumns: 40 }, 'settings.json 的 paperColumns 取值无效'],
+    ['without bucketDirectory', without('bucketDirectory'), 'settings.json 缺少设置项 bucketDirectory'],
+    ['with a bucket folder holding a slash', { ...valid, bucketDirectory: 'shop/photos' }, 'settings.json 的 bucketDirectory 只能由字母、数字、"-" 和 "_" 组成'],
+    ['with a bucket folder of dots', { ...valid, bucketDirectory: '..' }, 'settings.json 的 bucketDirectory 只能由字母、数字、"-" 和 "_" 组成'],
     ['with a push address that is not text', { ...valid, pushUrl: 1 }, 'settings.json 的 pushUrl 取值无效'],
     ['with a map address that is not text', { ...valid, mapUrl: false }, 'settings.json 的 mapUrl 取值无效'],
   ])('refuses settings %s', (_name, raw, problem) => {

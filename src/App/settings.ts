@@ -7,6 +7,8 @@ export interface Settings {
   bucketUrl: string;
   bucketAccessKeyId: string;
   bucketAccessKeySecret: string;
+  /** The folder of the bucket the upload widget stores under: letters, digits, "-" and "_". */
+  bucketDirectory: string;
   /** 32 characters whose UTF-8 bytes are the AES-256 key of sealed requests. */
   sealingKey: string;
   templateId: string;
@@ -33,6 +35,7 @@ const requiredTexts = [
   'bucketUrl',
   'bucketAccessKeyId',
   'bucketAccessKeySecret',
+  'bucketDirectory',
   'sealingKey',
   'templateId',
   'privacyUrl',
@@ -57,6 +60,9 @@ export function checkSettings(raw: unknown): SettingsCheck {
   if (new TextEncoder().encode(sealingKey).length !== 32) {
     return { ok: false, problem: 'settings.json 的 sealingKey 必须是 32 字节' };
   }
+  if (!/^[A-Za-z0-9_-]+$/.test(input.bucketDirectory as string)) {
+    return { ok: false, problem: 'settings.json 的 bucketDirectory 只能由字母、数字、"-" 和 "_" 组成' };
+  }
   const digest = input.passwordDigest ?? 'md5';
   if (digest !== 'md5' && digest !== 'sha256') {
     return { ok: false, problem: 'settings.json 的 passwordDigest 只能是 md5 或 sha256' };
@@ -80,6 +86,7 @@ export function checkSettings(raw: unknown): SettingsCheck {
     bucketUrl: input.bucketUrl as string,
     bucketAccessKeyId: input.bucketAccessKeyId as string,
     bucketAccessKeySecret: input.bucketAccessKeySecret as string,
+    bucketDirectory: input.bucketDirectory as string,
     sealingKey,
     templateId: input.templateId as string,
     privacyUrl: input.privacyUrl as string,

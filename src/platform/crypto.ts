@@ -7,6 +7,8 @@ export interface Crypto {
   aes256EcbEncrypt(key: Uint8Array, plain: Uint8Array): Uint8Array;
   /** Standard Base64 with padding. */
   base64(bytes: Uint8Array): string;
+  /** HMAC-SHA1 of a message under a key (the bucket's upload signature). */
+  hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array>;
   /** The digest of the UTF-8 bytes of a text, as lowercase hex. */
   digest(kind: DigestKind, text: string): string;
 }

@@ -5,6 +5,7 @@ import type { Dialer } from './dialer';
 import type { Http } from './http';
 import type { Location } from './location';
 import type { MapPicker, MapViewer } from './map';
+import type { Pictures } from './pictures';
 import type { PushService } from './push';
 import type { Runtime } from './runtime';
 import type { Screen } from './screen';
@@ -18,6 +19,7 @@ export type * from './dialer';
 export type * from './http';
 export type * from './location';
 export type * from './map';
+export type * from './pictures';
 export type * from './push';
 export type * from './runtime';
 export type * from './screen';
@@ -39,4 +41,5 @@ export interface Platform {
   map: MapViewer & MapPicker;
   location: Location;
   album: Album;
+  pictures: Pictures;
 }

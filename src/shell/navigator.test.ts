@@ -259,6 +259,28 @@ describe('going back at the merchant\'s request', () => {
   });
 });
 
+describe('the app in the background', () => {
+  it('hides only the page in front, once, and shows it again on return', async () => {
+    const h = createPageHarness({ pages });
+    await h.open('pages/index/index');
+    await h.nav.navigateTo('pages/orders/orderDetail');
+    journal = [];
+    h.nav.appHidden();
+    h.nav.appHidden();
+    h.nav.appShown();
+    h.nav.appShown();
+    expect(journal).toEqual(['orderDetail:hide', 'orderDetail:show']);
+  });
+
+  it('a return without a hide shows nothing again', async () => {
+    const h = createPageHarness({ pages });
+    await h.open('pages/orders/orders');
+    journal = [];
+    h.nav.appShown();
+    expect(journal).toEqual([]);
+  });
+});
+
 describe('callPageBeneath', () => {
   it('calls an operation of the page beneath the one in front', async () => {
     const h = createPageHarness({ pages });

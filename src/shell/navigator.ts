@@ -35,6 +35,7 @@ export class Navigator {
   /** Tab pages that are alive but not in the stack. */
   readonly hiddenTabs: PageEntry[] = shallowReactive([]);
   private nextKey = 1;
+  private inBackground = false;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: NavigatorDeps) {}
@@ -153,6 +154,22 @@ export class Navigator {
       else this.start(entry);
       return true;
     });
+  }
+
+  /** The app went to the background: the page in front is hidden (`onHide`). */
+  appHidden(): void {
+    if (this.inBackground) return;
+    this.inBackground = true;
+    const front = this.current;
+    if (front) this.hide(front);
+  }
+
+  /** The app came back: the page in front is shown again (`onShow`). */
+  appShown(): void {
+    if (!this.inBackground) return;
+    this.inBackground = false;
+    const front = this.current;
+    if (front) this.show(front);
   }
 
   /** The page just beneath the one in front. */

@@ -23,4 +23,6 @@ export const nobleCrypto: Crypto = {
   aes256EcbEncrypt: (key, plain) => ecb(key).encrypt(plain),
   base64,
   digest,
+  // Loaded when first needed, so that the log-in page does not carry it.
+  hmacSha1: async (key, message) => (await import('./hmacSha1')).hmacSha1(key, message),
 };

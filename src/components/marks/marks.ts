@@ -11,6 +11,14 @@ export const MARKS = {
   arrowDown: 'M5 9l7 7 7-7',
   plus: 'M12 5v14M5 12h14',
   search: 'M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20',
+  /** A camera, for an empty picture box. */
+  camera: 'M4 8h3l1.5-2h7L17 8h3v11H4zM12 10.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7z',
+  /** Three dots, for a block's menu. */
+  more: 'M5 12h.01M12 12h.01M19 12h.01',
+  /** A cross in a circle, for a picture whose upload failed. */
+  failed: 'M12 2.5a9.5 9.5 0 1 1 0 19 9.5 9.5 0 0 1 0-19zM9 9l6 6M15 9l-6 6',
+  /** A calendar, for a date box. */
+  calendar: 'M4 6h16v14H4zM4 10h16M8 3.5v4M16 3.5v4',
   /** A tick in a circle, for a success toast. */
   success: 'M12 2.5a9.5 9.5 0 1 1 0 19 9.5 9.5 0 0 1 0-19zM7.5 12.2l3 3 6-6',
 } as const;
