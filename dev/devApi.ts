@@ -3,6 +3,7 @@ import { registerConsoleRoute } from './console';
 import { registerOrderDevRoutes } from './devOrders';
 import { registerShopDevRoutes } from './devShops';
 import { DevRoutes, HttpAnswer } from './devRoutes';
+import { registerWalletDevRoutes } from './devWallet';
 import { faultOf } from './faults';
 import { isPlainObject } from './http';
 import { demoShops } from './seed';
@@ -64,6 +65,7 @@ export function buildDevRoutes(): DevRoutes {
   registerCoreDevRoutes(routes);
   registerOrderDevRoutes(routes);
   registerShopDevRoutes(routes);
+  registerWalletDevRoutes(routes);
   registerBleRoutes(routes);
   registerConsoleRoute(routes);
   return routes;

@@ -8,7 +8,8 @@ import { buyers, DEMO_SHOP_ID, riders, sampleGoods } from './seed';
 
 /** The platform's side of the orders for development: new orders, the buyer's and the rider's steps. */
 
-function shopOf(standIn: StandIn, shopId: unknown, phone: unknown): ShopRecord {
+/** The shop a dev request names by `shopId` or `phone`; the demo shop when it names none. */
+export function shopOf(standIn: StandIn, shopId: unknown, phone: unknown): ShopRecord {
   const { shops } = standIn.store;
   let shop: ShopRecord | undefined;
   if (shopId !== undefined && shopId !== null && shopId !== '') shop = [...shops.values()].find((s) => namesId(shopId, s.ID));

@@ -17,6 +17,7 @@ import {
   type WxMessage,
 } from './records';
 import { buildSeed } from './seed';
+import { Wallet } from './wallet';
 
 export type CodeType = 'LogIn' | 'Reg';
 
@@ -76,6 +77,8 @@ export class Store {
   readonly feedback = new FeedbackBox(() => this.nowText());
   /** Which shops' code pictures a test took away. */
   readonly codePictures = new CodePictures();
+  /** The shops' balances, money flows and bank cards. */
+  readonly wallet = new Wallet(() => this.now());
   private nextOrderId = 50001;
   private nextOrderSerial = 1;
   private nextListId = 1;
@@ -113,6 +116,7 @@ export class Store {
     this.ble.reset();
     this.feedback.reset();
     this.codePictures.reset();
+    this.wallet.reset();
   }
 
   /** The current time as answers write it. */

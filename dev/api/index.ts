@@ -4,6 +4,7 @@ import { registerOrder } from './order';
 import { registerPrinter } from './printer';
 import { EndpointRegistry } from './registry';
 import { registerShop } from './shop';
+import { registerWallet } from './wallet';
 
 /** Every endpoint family the stand-in answers. A new family adds its register function here. */
 export function buildRegistry(): EndpointRegistry {
@@ -13,5 +14,6 @@ export function buildRegistry(): EndpointRegistry {
   registerOrder(registry);
   registerPrinter(registry);
   registerFeedback(registry);
+  registerWallet(registry);
   return registry;
 }

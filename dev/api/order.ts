@@ -13,7 +13,8 @@ import {
   type OrderStateText,
   type ShopRecord,
 } from '../records';
-import { date, flag, integer, textField } from './fields';
+import { date, flag, textField } from './fields';
+import { sortedPage, truthy, withinDays } from './lists';
 import { failure, refusalFor, success, type EndpointCall, type EndpointKind, type EndpointRegistry, type EndpointSpec } from './registry';
 
 /** The shop's orders: the lists, one order, the actions on it, and the hurry-up reply to the buyer. */
@@ -28,8 +29,6 @@ export function orderView(order: OrderRecord): OrderRecord {
 
 export const isRefundRequested = (order: OrderRecord) => order.OrderRefundState === REFUND_REQUESTED;
 export const isSelfDelivered = (order: OrderRecord) => order.SentType !== PLATFORM_DELIVERY;
-
-const truthy = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 
 /** The order named by `Num`, for its own shop only: another shop's order is refused like another shop's id. */
 function orderEndpoint(kind: EndpointKind, handle: (order: OrderRecord, call: EndpointCall) => unknown): EndpointSpec {
@@ -49,23 +48,6 @@ function wrongState(order: OrderRecord, action: string): Record<string, unknown>
 }
 
 const SORTABLE = new Set<string>(['ID', 'Num', 'DayFlowNum', 'CreateTime', 'PreOrderTime', 'TakeTime', 'OrderTime', 'TotleMoney', 'ShopMoney', 'DistriMoney']);
-
-function compareBy(field: keyof OrderRecord): (a: OrderRecord, b: OrderRecord) => number {
-  return (a, b) => {
-    const x = a[field];
-    const y = b[field];
-    if (typeof x === 'number' && typeof y === 'number') return x - y || a.ID - b.ID;
-    const [sx, sy] = [String(x), String(y)];
-    return sx < sy ? -1 : sx > sy ? 1 : a.ID - b.ID;
-  };
-}
-
-/** The day of a `CreateTime_S`/`_E` filter; '' when none is given, null when it cannot be read. */
-function dayOf(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return '';
-  const converted = date(value);
-  return converted.ok && typeof converted.value === 'string' ? converted.value.slice(0, 10) : null;
-}
 
 /**
  * "Order/GetList": `InProgress` keeps the orders in progress and the open refund requests;
@@ -94,24 +76,8 @@ export function listOrders(orders: readonly OrderRecord[], fields: Record<string
     list = list.filter((o) => [o.Num, o.Name, o.BuyerTel, o.BuyerAddress].some((value) => value.toLowerCase().includes(keyword)));
   }
 
-  const first = dayOf(fields.CreateTime_S);
-  const last = dayOf(fields.CreateTime_E);
-  if (first === null || last === null) return [];
-  if (first !== '') list = list.filter((o) => o.CreateTime.slice(0, 10) >= first);
-  if (last !== '') list = list.filter((o) => o.CreateTime.slice(0, 10) <= last);
-
-  const sort = textField(fields.Sort);
-  const compare = compareBy((SORTABLE.has(sort) ? sort : 'CreateTime') as keyof OrderRecord);
-  list.sort(truthy(fields.Desc) ? (a, b) => compare(b, a) : compare);
-
-  const size = integer(fields.PageSize);
-  const pageSize = size.ok ? (size.value as number) : 0;
-  if (pageSize > 0) {
-    const index = integer(fields.PageIndex);
-    const page = index.ok && (index.value as number) > 1 ? (index.value as number) : 1;
-    list = list.slice((page - 1) * pageSize, page * pageSize);
-  }
-  return list;
+  const inRange = withinDays(list, fields);
+  return inRange ? sortedPage(inRange, fields, SORTABLE) : [];
 }
 
 /** An action on one order: the change when the order is in the right state, and the action's answer. */

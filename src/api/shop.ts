@@ -319,7 +319,12 @@ export function allowanceEntries(answer: unknown, name: string): string[] {
 
 /** The shop record, or null (no record, a transport failure, garbage). */
 export async function getShop(api: Api, id: ShopId): Promise<Shop | null> {
-  return asRecord<Shop>(await api.call('Shop/GetEntity', { ID: id }));
+  return asRecord<Shop>(await getShopAnswer(api, id));
+}
+
+/** The raw answer of the shop read, for a reader that tells null from a transport failure. */
+export function getShopAnswer(api: Api, id: ShopId): Promise<unknown> {
+  return api.call('Shop/GetEntity', { ID: id });
 }
 
 /** A read of the shop record that tells "no record" from "not read". */

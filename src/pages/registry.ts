@@ -12,6 +12,11 @@ function page(model: () => Promise<{ default: PageClass }>, view: () => Promise<
   };
 }
 
+/** Pages that share one model and view, which tell them apart by their path. */
+function sharedPages(paths: string[], model: () => Promise<{ default: PageClass }>, view: () => Promise<{ default: unknown }>): Record<string, Loader> {
+  return Object.fromEntries(paths.map((path) => [path, page(model, view)]));
+}
+
 const built: Record<string, Loader> = {
   'pages/login/login': page(() => import('./login/login'), () => import('./login/login.vue')),
   'pages/login/Retrievepassword': page(() => import('./login/Retrievepassword'), () => import('./login/Retrievepassword.vue')),
@@ -23,6 +28,12 @@ const built: Record<string, Loader> = {
   'pages/PrinterSetup/Print': page(() => import('./PrinterSetup/Print'), () => import('./PrinterSetup/Print.vue')),
   'pages/set/update': page(() => import('./set/update'), () => import('./set/update.vue')),
   'pages/Feedback/Feedback': page(() => import('./Feedback/Feedback'), () => import('./Feedback/Feedback.vue')),
+  'pages/Moneymanage/Moneymanage': page(() => import('./wallet/Moneymanage'), () => import('./wallet/Moneymanage.vue')),
+  'pages/accountDetails/accountDetails': page(() => import('./wallet/accountDetails'), () => import('./wallet/accountDetails.vue')),
+  ...sharedPages(['pages/enterList/enterList', 'pages/withdrawList/withdrawList', 'pages/expenditureList/expenditureList'], () => import('./wallet/flowList'), () => import('./wallet/FlowList.vue')),
+  ...sharedPages(['pages/enterDetails/enterDetails', 'pages/withdrawDetails/withdrawDetails', 'pages/expenditureDetails/expenditureDetails'], () => import('./wallet/flowDetail'), () => import('./wallet/FlowDetail.vue')),
+  'pages/withdraw/withdraw': page(() => import('./wallet/withdraw'), () => import('./wallet/withdraw.vue')),
+  'pages/withdraw/BathCard': page(() => import('./wallet/BathCard'), () => import('./wallet/BathCard.vue')),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));
