@@ -1,11 +1,12 @@
 import { AppPage } from '../../App/page';
 import { FINISHED_STATES, getOrderList } from '../../api/order';
+import { FLOW_KIND, getFlowsOfDay, ownFlows, wholeFen } from '../../api/wallet';
 import { codePictureUrl, getShop, gradeValue, saveShop, ShopState, type ShopId } from '../../api/shop';
 import { appConfig } from '../../App/config';
 import { ShopStateSelector } from '../../components/shopState/shopStateSelector';
 import { asList } from '../../store/answers';
 import { getNowFormatDate } from '../../utils/dates';
-import { fenOf, fenToYuan } from '../../utils/money';
+import { fenToYuan } from '../../utils/money';
 import { joinUrl } from '../../utils/urls';
 import { GRID, type GridEntry, type GridTarget } from './grid';
 
@@ -27,7 +28,6 @@ export interface MyShopState {
 const LOGIN_PAGE = 'pages/login/login';
 const PUSH_ON = '推送服务已开启，是否关闭(关闭后接收不到消息通知)';
 const PUSH_OFF = '推送服务已关闭，是否开启(开启后用于接收消息通知)建议开启';
-const ORDER_INCOME = '用户下单';
 
 /** The shop tab, "我的": the shop, today's figures, the open/close selector and the entries to every area. */
 export default class MyShopPage extends AppPage<MyShopState> {
@@ -79,17 +79,17 @@ export default class MyShopPage extends AppPage<MyShopState> {
   /** Today's income: the shop's order income of the phone's local day, summed in fen. */
   async GetTodaySta(): Promise<void> {
     const isLatest = this.latestLoad('income');
-    const today = getNowFormatDate();
-    const answer = await this.api.call('CapShopFlow/GetList', { ShopID: this.shopId, CreateTime_S: today, CreateTime_E: today });
-    if (!isLatest() || !Array.isArray(answer)) return;
-    if (answer.length === 0) {
+    const answer = await getFlowsOfDay(this.api, this.shopId, getNowFormatDate());
+    const own = ownFlows(answer, this.shopId);
+    // Anything but a list keeps the figure.
+    if (!isLatest() || own === null) return;
+    if ((answer as unknown[]).length === 0) {
       this.setData({ accountMoney: '0' });
       return;
     }
-    const own = asList<{ ShopID?: unknown; Type?: unknown; Money?: unknown }>(answer).filter((flow) => String(flow.ShopID) === String(this.shopId));
     // A list of other shops' flows only leaves the figure as it was.
     if (own.length === 0) return;
-    const fen = own.filter((flow) => flow.Type === ORDER_INCOME).reduce((sum, flow) => sum + fenOf(flow.Money), 0);
+    const fen = own.filter((flow) => flow.Type === FLOW_KIND.order).reduce((sum, flow) => sum + wholeFen(flow.Money), 0);
     this.setData({ accountMoney: fenToYuan(fen) });
   }
 
