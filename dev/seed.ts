@@ -126,9 +126,32 @@ export const demoShops: readonly DemoShop[] = [
     FreeShippingFee: '2500减200 ',
     FullReduceRule: '3000减300 ',
   }),
+  // A retail shop in business: its categories carry second-level names.
+  shop(1006, '13800138005', {
+    Name: '邻里优选便利店',
+    ShoplogoImg: '/static/demo/logo.svg',
+    Contacts: '周敏',
+    ContactsPhone: '13800138005',
+    ShopNotice: '日用百货，30分钟送达。',
+    CreateTime: '2026-01-20T09:00:00',
+    AreaAddress: '玉林路',
+    DetailAddress: '四川省成都市武侯区玉林北路18号',
+    Longitude: 104052340,
+    Latitude: 30632910,
+    FrontImgs: '/static/demo/front.svg',
+    LicenseImg: '/static/demo/license.svg',
+    ShopState: 6,
+    SettleType: 2,
+    ShopTypesStatus: '审核通过',
+    StartingFee: 1000,
+    PromiseTime: 30,
+    OpenTime1: '1900-01-01T08:00:00',
+    CloseTime1: '1900-01-01T22:00:00',
+  }),
 ];
 
 export const DEMO_SHOP_ID = 1001;
+export const RETAIL_SHOP_ID = 1006;
 
 /** The virtual printer's pairing, as the printer setup page saves it. */
 function virtualPrinterPairing(shopId: number): ShopPrinterRecord {

@@ -3,6 +3,7 @@ import type { DigestKind } from './settings';
 import { BleDevices } from './ble';
 import { CodePictures } from './codePictures';
 import { FeedbackBox } from './feedback';
+import { GoodsBook } from './goods';
 import {
   blankOrder,
   blankShop,
@@ -79,6 +80,8 @@ export class Store {
   readonly codePictures = new CodePictures();
   /** The shops' balances, money flows and bank cards. */
   readonly wallet = new Wallet(() => this.now());
+  /** The shops' goods, goods categories and reviews. */
+  readonly goods = new GoodsBook();
   private nextOrderId = 50001;
   private nextOrderSerial = 1;
   private nextListId = 1;
@@ -117,6 +120,7 @@ export class Store {
     this.feedback.reset();
     this.codePictures.reset();
     this.wallet.reset();
+    this.goods.reset(this.now());
   }
 
   /** The current time as answers write it. */

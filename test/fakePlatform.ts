@@ -69,6 +69,8 @@ export interface ToastRecord {
   text: string;
   duration: number;
   mask: boolean;
+  /** Only when the toast has one. */
+  icon?: 'success';
 }
 
 export type LoadingEvent = { kind: 'show'; text: string; mask: boolean } | { kind: 'hide' };
@@ -85,7 +87,7 @@ export class FakeScreen implements Screen {
   private readonly sheetAnswers: Array<number | null> = [];
 
   toast(text: string, options: ToastOptions = {}): void {
-    this.toasts.push({ text, duration: options.duration ?? 2000, mask: options.mask ?? false });
+    this.toasts.push({ text, duration: options.duration ?? 2000, mask: options.mask ?? false, ...(options.icon ? { icon: options.icon } : {}) });
   }
 
   showLoading(text: string, options: LoadingOptions = {}): void {

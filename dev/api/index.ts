@@ -1,7 +1,9 @@
 import { registerAccount } from './account';
 import { registerFeedback } from './feedback';
+import { registerGoods } from './goods';
 import { registerOrder } from './order';
 import { registerPrinter } from './printer';
+import { registerReview } from './review';
 import { EndpointRegistry } from './registry';
 import { registerShop } from './shop';
 import { registerWallet } from './wallet';
@@ -15,5 +17,7 @@ export function buildRegistry(): EndpointRegistry {
   registerPrinter(registry);
   registerFeedback(registry);
   registerWallet(registry);
+  registerGoods(registry);
+  registerReview(registry);
   return registry;
 }

@@ -335,7 +335,7 @@ export type ShopRead = { kind: 'record'; shop: Shop } | { kind: 'none' } | { kin
  * request failed in transport or the answer is not a record.
  */
 export async function readShop(api: Api, id: ShopId): Promise<ShopRead> {
-  const answer = await api.call('Shop/GetEntity', { ID: id });
+  const answer = await getShopAnswer(api, id);
   if (answer === null || answer === undefined) return { kind: 'none' };
   const shop = asRecord<Shop>(answer);
   return shop ? { kind: 'record', shop } : { kind: 'failed' };

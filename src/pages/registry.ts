@@ -34,6 +34,8 @@ const built: Record<string, Loader> = {
   ...sharedPages(['pages/enterDetails/enterDetails', 'pages/withdrawDetails/withdrawDetails', 'pages/expenditureDetails/expenditureDetails'], () => import('./wallet/flowDetail'), () => import('./wallet/FlowDetail.vue')),
   'pages/withdraw/withdraw': page(() => import('./wallet/withdraw'), () => import('./wallet/withdraw.vue')),
   'pages/withdraw/BathCard': page(() => import('./wallet/BathCard'), () => import('./wallet/BathCard.vue')),
+  'pages/CommodityUpdate/CommnodityType': page(() => import('./CommodityUpdate/CommnodityType'), () => import('./CommodityUpdate/CommnodityType.vue')),
+  'pages/CommodityUpdate/InsertType': page(() => import('./CommodityUpdate/InsertType'), () => import('./CommodityUpdate/InsertType.vue')),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));

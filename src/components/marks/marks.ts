@@ -19,6 +19,8 @@ export const MARKS = {
   failed: 'M12 2.5a9.5 9.5 0 1 1 0 19 9.5 9.5 0 0 1 0-19zM9 9l6 6M15 9l-6 6',
   /** A calendar, for a date box. */
   calendar: 'M4 6h16v14H4zM4 10h16M8 3.5v4M16 3.5v4',
+  /** A pencil, for a row's edit button. */
+  edit: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4',
   /** A tick in a circle, for a success toast. */
   success: 'M12 2.5a9.5 9.5 0 1 1 0 19 9.5 9.5 0 0 1 0-19zM7.5 12.2l3 3 6-6',
 } as const;

@@ -16,11 +16,12 @@ import {
 import { getPrinte, getPrintOrder, printOrderJob } from '../../api/printer';
 import type { ShopId } from '../../api/shop';
 import type { Screen } from '../../platform';
+import { BUSY } from '../../App/page';
 import { isSuccess } from '../../store/answers';
 import type { Api } from '../../store/httpbase';
 import { orderNum, type DeskOrder } from './deskRules';
 
-export const BUSY = '服务器正忙，请稍后再试。';
+export { BUSY } from '../../App/page';
 export const PLEASE_WAIT = '请稍等..';
 
 /** What an action needs of the desk. */
