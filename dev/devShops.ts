@@ -4,7 +4,7 @@ import { isPlainObject } from './http';
 import type { ShopRecord } from './records';
 import type { Store } from './store';
 
-/** The dev routes of the shops: the record as stored, fields set for a test, the code picture, the feedback. */
+/** The dev routes of the shops: the record as stored, fields set for a test, the code picture, the goods, the feedback. */
 
 function shopOf(store: Store, id: string): ShopRecord {
   const shop = store.shops.get(Number(id));
@@ -32,6 +32,14 @@ export function registerShopDevRoutes(routes: DevRoutes): void {
     const shop = shopOf(store, id);
     store.codePictures.remove(shop.ID);
     return { removed: shop.ID };
+  });
+
+  // The shop's goods are gone until the next reset.
+  routes.post(/^shops\/(\d+)\/goods\/empty$/, ({ params: [id = ''], standIn: { store } }) => {
+    const shop = shopOf(store, id);
+    const gone = store.goods.goodsOf(shop.ID).map((goods) => goods.ID);
+    for (const goodsId of gone) store.goods.items.delete(goodsId);
+    return { removed: gone.length };
   });
 
   routes.get(/^feedback$/, ({ standIn: { store } }) => store.feedback.entries);

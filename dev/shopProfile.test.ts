@@ -94,6 +94,18 @@ describe('the dev routes of a shop', () => {
   });
 });
 
+describe('emptying a shop\'s goods', () => {
+  it('leaves the shop without goods until the next reset, and other shops as they were', async () => {
+    const others = await api<unknown[]>('Goods/GetList', { ShopID: 1005 }, await logIn('13800138004'));
+    expect((await api<unknown[]>('Goods/GetList', { ShopID: 1001 }, s))!.length).toBeGreaterThan(0);
+    expect((await dev('shops/1001/goods/empty', {})).status).toBe(200);
+    expect(await api('Goods/GetList', { ShopID: 1001 }, s)).toEqual([]);
+    expect(await api('Goods/GetList', { ShopID: 1005 }, await logIn('13800138004'))).toEqual(others);
+    await dev('reset', {});
+    expect((await api<unknown[]>('Goods/GetList', { ShopID: 1001 }, await logIn()))!.length).toBeGreaterThan(0);
+  });
+});
+
 describe('the code picture', () => {
   const picture = (id: number) => fetch(`${running.url}/content/xcxcode/${id}.jpg`);
 

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
+import { getAllGoods, goodsOf } from '../../api/goods';
 import { getShop, isShopOpen, saveShop, ShopState, SHOP_STATE_TEXT, type ShopId } from '../../api/shop';
 import type { TimerHandle } from '../../shell/page';
-import { asList, isSuccess } from '../../store/answers';
+import { isSuccess } from '../../store/answers';
 import type { Api } from '../../store/httpbase';
 
 export interface ShopStateOption {
@@ -140,7 +141,7 @@ export class ShopStateSelector {
   private async checkAndSave(option: ShopStateOption): Promise<void> {
     const { api, shopId } = this.host;
     // A failed read counts as no goods.
-    const goods = asList(await api.call('Goods/GetList', { ShopID: shopId }));
+    const goods = goodsOf(await getAllGoods(api, shopId));
     if (goods.length === 0) {
       this.host.toast('店铺没有商品，请上传商品后再【开始营业】');
       this.closePopup();
