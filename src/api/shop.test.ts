@@ -262,6 +262,7 @@ describe('shop endpoints', () => {
   it('send no position that is not a pair of numbers', async () => {
     const t = createTestApp();
     await expect(saveLongLatitude(t.app.requests, 8, { longitude: Number.NaN, latitude: 30 })).resolves.toBeNull();
+    await expect(saveLongLatitude(t.app.requests, 8, { longitude: '120.1', latitude: 30 })).resolves.toBeNull();
     expect(t.server.requests).toEqual([]);
   });
 

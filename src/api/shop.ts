@@ -361,8 +361,9 @@ export async function saveLongLatitude(
   id: ShopId,
   point: { longitude: unknown; latitude: unknown },
 ): Promise<unknown> {
-  const Longitude = degreesToCoordinate(point.longitude);
-  const Latitude = degreesToCoordinate(point.latitude);
+  // The picker gives numbers; anything else (a text among them) is no position.
+  const Longitude = typeof point.longitude === 'number' ? degreesToCoordinate(point.longitude) : null;
+  const Latitude = typeof point.latitude === 'number' ? degreesToCoordinate(point.latitude) : null;
   if (Longitude === null || Latitude === null) return null;
   return api.call('Shop/SaveLongLatitude', { ID: id, Longitude, Latitude });
 }

@@ -26,6 +26,8 @@ const built: Record<string, Loader> = {
   'pages/AboutShop/Urlpath': page(() => import('./AboutShop/Urlpath'), () => import('./AboutShop/Urlpath.vue')),
   'pages/PrinterSetup/PrinterSetup': page(() => import('./PrinterSetup/PrinterSetup'), () => import('./PrinterSetup/PrinterSetup.vue')),
   'pages/PrinterSetup/Print': page(() => import('./PrinterSetup/Print'), () => import('./PrinterSetup/Print.vue')),
+  'pages/set/set': page(() => import('./set/set'), () => import('./set/set.vue')),
+  'pages/set/updateImage': page(() => import('./set/updateImage'), () => import('./set/updateImage.vue')),
   'pages/set/update': page(() => import('./set/update'), () => import('./set/update.vue')),
   'pages/Feedback/Feedback': page(() => import('./Feedback/Feedback'), () => import('./Feedback/Feedback.vue')),
   'pages/Moneymanage/Moneymanage': page(() => import('./wallet/Moneymanage'), () => import('./wallet/Moneymanage.vue')),

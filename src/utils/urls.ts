@@ -10,8 +10,3 @@ export function safeWebUrl(text: string): string | null {
   const name = scheme[1]!.toLowerCase();
   return name === 'http' || name === 'https' ? trimmed : null;
 }
-
-/** An address under a base address, with exactly one "/" between them. */
-export function joinUrl(base: string, path: string): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}

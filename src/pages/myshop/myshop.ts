@@ -7,7 +7,7 @@ import { ShopStateSelector } from '../../components/shopState/shopStateSelector'
 import { asList } from '../../store/answers';
 import { getNowFormatDate } from '../../utils/dates';
 import { fenToYuan } from '../../utils/money';
-import { joinUrl } from '../../utils/urls';
+import { joinUrl } from '../../components/ossUtil/ossUtil';
 import { GRID, type GridEntry, type GridTarget } from './grid';
 
 export interface MyShopState {
