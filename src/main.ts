@@ -119,7 +119,7 @@ async function start(): Promise<void> {
     () => void nav.pressBack(),
   );
   watch(() => nav.stack.length, () => back.stackChanged());
-  // Pages whose entries are not built yet ("我的") are opened by the end-to-end tests through this.
+  // End-to-end tests may open a page whose entry is not built yet through this.
   installTestHook(settings.bluetooth === 'standin', (path) => nav.navigateTo(path));
 
   await nav.reLaunch(appConfig.entryPage);
