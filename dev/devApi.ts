@@ -1,6 +1,7 @@
 import { registerBleRoutes } from './ble';
 import { registerConsoleRoute } from './console';
 import { registerGoodsDevRoutes } from './devGoods';
+import { registerNoticeDevRoutes } from './devNotices';
 import { registerOrderDevRoutes } from './devOrders';
 import { registerShopDevRoutes } from './devShops';
 import { DevRoutes, HttpAnswer } from './devRoutes';
@@ -32,9 +33,9 @@ export function registerCoreDevRoutes(routes: DevRoutes): void {
   routes.post(/^push$/, async ({ body, standIn }) => {
     const value = await body();
     if (!isPlainObject(value) || typeof value.title !== 'string' || typeof value.content !== 'string') {
-      return new HttpAnswer(400, { error: 'send { "title": text, "content": text }' });
+      return new HttpAnswer(400, { error: 'send { "title": text, "content": text, "tap"?: true }' });
     }
-    return { sent: standIn.push.pushToAll({ title: value.title, content: value.content }) };
+    return { sent: standIn.push.pushToAll({ title: value.title, content: value.content, tap: value.tap === true }) };
   });
 
   // Wrong answers on purpose: the next `times` calls of `path` are refused, null, garbage, an
@@ -69,6 +70,7 @@ export function buildDevRoutes(): DevRoutes {
   registerWalletDevRoutes(routes);
   registerGoodsDevRoutes(routes);
   registerBleRoutes(routes);
+  registerNoticeDevRoutes(routes);
   registerConsoleRoute(routes);
   return routes;
 }

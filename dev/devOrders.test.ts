@@ -71,13 +71,31 @@ describe('new orders', () => {
 
   it.each([
     ['an unknown shop', { shopId: 999 }, 404],
-    ['a field a new order cannot be given', { OrderState: '已完成' }, 400],
+    ['a field a new order cannot be given', { IsRead: true }, 400],
+    ['a state in progress', { OrderState: '骑手已接单' }, 400],
+    ['a creation time without a state of the history', { CreateTime: '2026-12-01 10:00:00' }, 400],
     ['a money field that is not fen', { DistriMoney: 1.5 }, 400],
     ['goods lines without a name', { GoodsList: [{ GoodsMoney: 100 }] }, 400],
   ])('refuses %s and places nothing', async (_name, body, status) => {
     const before = running.standIn.store.orders.size;
     expect((await dev('orders', body)).status).toBe(status);
     expect(running.standIn.store.orders.size).toBe(before);
+    expect(received[1001]).toEqual([]);
+  });
+
+  it('records a finished or abnormal order of a given time without announcing it', async () => {
+    const fields = { OrderState: 22, CreateTime: '2026-12-01 10:00:00', TakeTime: '2026-12-01 10:20:00', OrderTime: '2026-12-01T10:40:00', RiderName: '赵师傅', RiderTel: '13600001111' };
+    const { status, json: order } = await dev<OrderRecord>('orders', fields);
+    expect(status).toBe(200);
+    expect(order).toMatchObject({
+      OrderState: '已完成',
+      CreateTime: '2026-12-01T10:00:00',
+      TakeTime: '2026-12-01T10:20:00',
+      OrderTime: '2026-12-01T10:40:00',
+      RiderName: '赵师傅',
+      RiderTel: '13600001111',
+    });
+    expect(order.Num.startsWith('20261201')).toBe(true);
     expect(received[1001]).toEqual([]);
   });
 });

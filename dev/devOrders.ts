@@ -3,7 +3,7 @@ import { date, flag, integer, namesId, text, type Converted } from './api/fields
 import type { StandIn } from './context';
 import { HttpAnswer, type DevRoutes } from './devRoutes';
 import { isPlainObject } from './http';
-import { dateTimeText, isInProgress, PLATFORM_DELIVERY, REFUND_APPLIED, REFUND_REQUESTED, SELF_DELIVERY, type OrderGoodsLine, type OrderRecord, type ShopRecord } from './records';
+import { dateTimeText, isInProgress, ORDER_STATES, PLATFORM_DELIVERY, REFUND_APPLIED, REFUND_REQUESTED, SELF_DELIVERY, type OrderGoodsLine, type OrderRecord, type ShopRecord } from './records';
 import { buyers, DEMO_SHOP_ID, riders, sampleGoods } from './seed';
 
 /** The platform's side of the orders for development: new orders, the buyer's and the rider's steps. */
@@ -32,6 +32,12 @@ const sentType = (value: unknown): Converted => {
   if (value === 1 || value === '1' || value === SELF_DELIVERY) return { ok: true, value: SELF_DELIVERY };
   if (value === 2 || value === '2' || value === PLATFORM_DELIVERY) return { ok: true, value: PLATFORM_DELIVERY };
   return { ok: false };
+};
+/** The states an order of the history may be created in: finished or abnormal, by text or by number. */
+const HISTORY_STATES: readonly string[] = ['已送达', '已完成', '商家已拒单', '已取消', '超时取消', '配送异常', '已退款'];
+const finishedState = (value: unknown): Converted => {
+  const textValue = typeof value === 'number' || /^\d+$/.test(String(value)) ? ORDER_STATES[Number(value) as keyof typeof ORDER_STATES] : value;
+  return typeof textValue === 'string' && HISTORY_STATES.includes(textValue) ? { ok: true, value: textValue } : { ok: false };
 };
 const dateTime = (value: unknown): Converted => {
   const converted = date(value);
@@ -86,6 +92,12 @@ const ORDER_FIELDS: Partial<Record<keyof OrderRecord, (value: unknown) => Conver
   DistriAllowanceContent: textOrNull,
   OrderRemark: text,
   GoodsList: goodsList,
+  OrderState: finishedState,
+  CreateTime: dateTime,
+  OrderTime: dateTime,
+  TakeTime: dateTime,
+  RiderName: text,
+  RiderTel: text,
 };
 
 /** A new paid order from `{ shopId? | phone?, ...fields }`, with the demo's buyers and goods for what is not given. */
@@ -102,9 +114,10 @@ export function createOrder(standIn: StandIn, body: unknown): OrderRecord {
     (fields as Record<string, unknown>)[name] = converted.value;
   }
   const now = standIn.store.now();
-  const dayFlowNum = fields.DayFlowNum ?? standIn.store.nextDayFlowNum(shop.ID, standIn.store.nowText().slice(0, 10));
+  const createTime = fields.CreateTime ?? standIn.store.nowText();
+  const dayFlowNum = fields.DayFlowNum ?? standIn.store.nextDayFlowNum(shop.ID, createTime.slice(0, 10));
   const buyer = buyers[dayFlowNum % buyers.length]!;
-  return receiveNewOrder(standIn, shop, {
+  const order = {
     ...buyer,
     SentType: shop.SentType === 1 ? SELF_DELIVERY : PLATFORM_DELIVERY,
     PreOrderTime: dateTimeText(new Date(now + 40 * 60_000)),
@@ -112,7 +125,11 @@ export function createOrder(standIn: StandIn, body: unknown): OrderRecord {
     DistriMoney: 500,
     ...fields,
     DayFlowNum: dayFlowNum,
-  });
+  };
+  // A finished or abnormal order is only recorded: the platform announces new orders alone.
+  if (fields.OrderState !== undefined) return standIn.store.placeOrder(shop, { IsVideo: 1, IsPrinted: 1, ...order }, createTime);
+  if (fields.CreateTime !== undefined) throw new HttpAnswer(400, { error: 'CreateTime goes with an OrderState of the history' });
+  return receiveNewOrder(standIn, shop, order);
 }
 
 function orderOf(standIn: StandIn, num: string): OrderRecord {

@@ -4,7 +4,12 @@ import { isPlainObject } from './http';
 /**
  * Faults armed for tests and by hand: the next calls of one path answer wrongly on purpose. A path
  * is an endpoint ("Order/GetList") or a service's own upload path; each service takes its faults
- * by the path it documents.
+ * by the path it documents:
+ * - "image/api/UpFile/UpLoadImgWithCompress", the image host's upload: its answers are encoded
+ *   once, so "refuse" is a 200 whose result has no address and "null" a 200 of `null`;
+ * - "bucket", the bucket's form post: "refuse" is a 403 "AccessDenied"; "null" and "garbage" are a
+ *   200 that stored nothing (an empty body, and one that is not XML).
+ * The other modes act alike everywhere.
  */
 
 export const FAULT_MODES = ['refuse', 'null', 'garbage', 'status500', 'drop', 'delay'] as const;

@@ -7,6 +7,8 @@ import { isPlainObject, parseJson, readBody, sendJson } from './http';
 export interface PushNotification {
   title: string;
   content: string;
+  /** The stand-in's app reports the notification as tapped by the merchant (a browser under test cannot click one). */
+  tap?: boolean;
 }
 
 /** Where one open stream writes. */
@@ -60,7 +62,8 @@ export class PushHub {
   pushTo(id: string, notification: PushNotification): number {
     const set = this.streams.get(id);
     if (!set) return 0;
-    const chunk = `event: notification\ndata: ${JSON.stringify({ title: notification.title, content: notification.content })}\n\n`;
+    const data = { title: notification.title, content: notification.content, ...(notification.tap ? { tap: true } : {}) };
+    const chunk = `event: notification\ndata: ${JSON.stringify(data)}\n\n`;
     let sent = 0;
     for (const sink of set) if (safeWrite(sink, chunk)) sent += 1;
     return sent;

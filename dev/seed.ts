@@ -214,6 +214,8 @@ export interface SeedOrder {
   fields: Partial<OrderRecord>;
   /** For a refund request: the state the order was in when the buyer applied. */
   beforeRefund?: OrderStateText;
+  /** A name the notices and complaints of the demo find the order by. */
+  tag?: string;
 }
 
 const DAY = 24 * 60;
@@ -229,9 +231,13 @@ function seedOrders(at: (minutesAgo: number) => string, today: number): SeedOrde
     ...(beforeRefund ? { beforeRefund } : {}),
   });
   const accepted = { IsPrinted: 1, IsVideo: 1 } as const;
+  const tagged = (tag: string, seed: SeedOrder): SeedOrder => ({ ...seed, tag });
+  /** A finished order of the demo shop: delivered `minutesAgo`, taken 20 minutes before. */
+  const done = (minutesAgo: number, fields: Partial<OrderRecord>) =>
+    order(1001, minutesAgo + 45, { ...accepted, OrderState: '已完成', TakeTime: at(minutesAgo + 20), OrderTime: at(minutesAgo), DistriMoney: 500, ...fields });
   return [
     // The demo shop: every state in progress.
-    order(1001, 3, {
+    tagged('new', order(1001, 3, {
       ...zhang,
       GoodsList: [
         goodsLine('宫保鸡丁', 3200, 1, { spec: '大份', labels: ['微辣', '加花生'], cover: 100 }),
@@ -243,7 +249,7 @@ function seedOrders(at: (minutesAgo: number) => string, today: number): SeedOrde
       FullReduce: 300,
       DistriAllowanceContent: '夜间补贴:2;高温补贴:1',
       OrderRemark: '不要放葱，谢谢',
-    }),
+    })),
     order(1001, 6, {
       ...wang,
       GoodsList: [goodsLine('麻婆豆腐', 1800, 1, { cover: 100 }), goodsLine('回锅肉', 3600, 1, { spec: '标准份', labels: ['中辣'], cover: 100 })],
@@ -336,12 +342,12 @@ function seedOrders(at: (minutesAgo: number) => string, today: number): SeedOrde
       '商家已接单',
     ),
     // The demo shop's history.
-    order(1001, 95, { ...wang, ...rider1, ...accepted, OrderState: '已完成', TakeTime: at(80), OrderTime: at(62), GoodsList: sampleGoods(1), DistriMoney: 500 }),
+    tagged('reviewed', order(1001, 95, { ...wang, ...rider1, ...accepted, OrderState: '已完成', TakeTime: at(80), OrderTime: at(62), GoodsList: sampleGoods(1), DistriMoney: 500 })),
     order(1001, 150, { ...zhang, OrderState: '已取消', GoodsList: sampleGoods(2), DistriMoney: 400 }),
     // Two finished orders of today, whatever the time: the "我的" tab counts them.
     order(1001, Math.min(48, today), { ...chen, ...rider2, ...accepted, OrderState: '已送达', GoodsList: sampleGoods(0), DistriMoney: 500 }),
     order(1001, Math.min(75, today), { ...li, ...rider3, ...accepted, OrderState: '已完成', GoodsList: sampleGoods(2), DistriMoney: 400 }),
-    order(1001, DAY + 60, { ...ouyang, ...rider2, ...accepted, OrderState: '已送达', TakeTime: at(DAY + 40), OrderTime: at(DAY + 25), GoodsList: sampleGoods(0), DistriMoney: 500 }),
+    tagged('handled', order(1001, DAY + 60, { ...ouyang, ...rider2, ...accepted, OrderState: '已送达', TakeTime: at(DAY + 40), OrderTime: at(DAY + 25), GoodsList: sampleGoods(0), DistriMoney: 500 })),
     order(1001, DAY + 120, { ...li, IsVideo: 1, OrderState: '商家已拒单', GoodsList: sampleGoods(1), DistriMoney: 500 }),
     order(1001, DAY + 180, {
       ...chen,
@@ -352,6 +358,26 @@ function seedOrders(at: (minutesAgo: number) => string, today: number): SeedOrde
       GoodsList: sampleGoods(2),
       DistriMoney: 400,
     }),
+    // More of the demo shop's history: today, yesterday, last week and last month.
+    tagged('complained', done(120, { ...chen, ...rider3, GoodsList: sampleGoods(0), OrderRemark: '放门口' })),
+    tagged('subsidies', done(180, {
+      ...li,
+      ...rider1,
+      OrderState: '已送达',
+      GoodsList: sampleGoods(1),
+      FreeShippingFee: 500,
+      // The shop bears the night and rush-hour subsidies, not the high-temperature one; night comes twice.
+      DistriAllowanceContent: '夜间补贴:1;高温补贴:1;高峰补贴:2;夜间补贴:0.5',
+    })),
+    tagged('quick', done(200, { ...wang, ...rider2, GoodsList: [goodsLine('矿泉水', 200, 2, { quick: true, cover: 50 }), goodsLine('纸巾', 300, 1, { quick: true })], FullReduce: 100 })),
+    tagged('self-finished', done(240, { ...ouyang, SentType: SELF_DELIVERY, RiderTel: '', GoodsList: sampleGoods(2), DistriMoney: 300 })),
+    order(1001, 260, { ...zhang, OrderState: '超时取消', GoodsList: sampleGoods(0), DistriMoney: 500 }),
+    order(1001, 300, { ...chen, ...rider3, ...accepted, OrderState: '配送异常', TakeTime: at(280), GoodsList: sampleGoods(1), DistriMoney: 500 }),
+    done(DAY + 240, { ...zhang, ...rider3, GoodsList: sampleGoods(2), FullReduce: 300 }),
+    tagged('other-kind', done(7 * DAY + 100, { ...wang, ...rider1, GoodsList: sampleGoods(0), OrderRemark: '多给点纸巾' })),
+    order(1001, 7 * DAY + 200, { ...li, OrderState: '已取消', GoodsList: sampleGoods(1), DistriMoney: 500 }),
+    done(30 * DAY + 120, { ...chen, ...rider2, OrderState: '已送达', GoodsList: sampleGoods(1) }),
+    done(30 * DAY + 300, { ...ouyang, SentType: SELF_DELIVERY, RiderTel: '', GoodsList: sampleGoods(0), DistriMoney: 300 }),
     // The shop that accepts automatically: one accepted order still to print.
     order(1005, 5, {
       ...wang,

@@ -8,6 +8,8 @@ export interface StandInSettings {
   text: string;
   sealingKey: string;
   passwordDigest: DigestKind;
+  /** The bucket's own copy of the key pair and the folder the app uploads to. */
+  bucket: { accessKeyId: string; accessKeySecret: string; directory: string };
 }
 
 /** Reads and checks the settings file; rejects with a message naming the problem, never a value. */
@@ -32,5 +34,10 @@ export async function loadSettings(file: string): Promise<StandInSettings> {
   if (passwordDigest !== 'md5' && passwordDigest !== 'sha256') {
     throw new Error(`the settings file ${file} has a passwordDigest other than md5 or sha256`);
   }
-  return { text, sealingKey, passwordDigest };
+  const { bucketAccessKeyId, bucketAccessKeySecret, bucketDirectory } = raw as Record<string, unknown>;
+  if ([bucketAccessKeyId, bucketAccessKeySecret, bucketDirectory].some((v) => typeof v !== 'string' || v === '')) {
+    throw new Error(`the settings file ${file} needs bucketAccessKeyId, bucketAccessKeySecret and bucketDirectory`);
+  }
+  const bucket = { accessKeyId: bucketAccessKeyId as string, accessKeySecret: bucketAccessKeySecret as string, directory: bucketDirectory as string };
+  return { text, sealingKey, passwordDigest, bucket };
 }

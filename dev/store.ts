@@ -1,9 +1,13 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import type { DigestKind } from './settings';
 import { BleDevices } from './ble';
 import { CodePictures } from './codePictures';
 import { FeedbackBox } from './feedback';
 import { GoodsBook } from './goods';
+import { ComplaintBook, demoComplaints } from './complaints';
+import { demoNotices, NoticeBook } from './notices';
+import { demoPng, PictureStore } from './pictures';
 import {
   blankOrder,
   blankShop,
@@ -37,6 +41,8 @@ export interface RequestEntry {
   unsealed?: Record<string, unknown>;
 }
 
+/** Where the demo's complaint photos lie in the bucket. */
+export const DEMO_PHOTO_FOLDER = 'merchant/demo';
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** The request log keeps the newest entries up to this many. */
 export const REQUEST_LOG_LIMIT = 5000;
@@ -82,6 +88,12 @@ export class Store {
   readonly wallet = new Wallet(() => this.now());
   /** The shops' goods, goods categories and reviews. */
   readonly goods = new GoodsBook();
+  /** The image host's pictures and the bucket's objects. */
+  readonly pictures = new PictureStore();
+  /** The shops' notices. */
+  readonly notices = new NoticeBook();
+  /** The complaints about orders. */
+  readonly complaints = new ComplaintBook();
   private nextOrderId = 50001;
   private nextOrderSerial = 1;
   private nextListId = 1;
@@ -105,12 +117,16 @@ export class Store {
     this.refundReturns.clear();
     this.nextOrderId = 50001;
     this.nextOrderSerial = 1;
+    const tagged = new Map<string, OrderRecord>();
     for (const o of seed.orders) {
       const shop = this.shops.get(o.shopId);
       if (!shop) continue;
       const order = this.placeOrder(shop, o.fields, o.createTime);
       if (o.beforeRefund) this.refundReturns.set(order.Num, o.beforeRefund);
+      if (o.tag) tagged.set(o.tag, order);
     }
+    const byTag = (tag: string) => tagged.get(tag) ?? { ID: 0, Num: '' };
+    const at = (minutesAgo: number) => dateTimeText(new Date(this.now() - minutesAgo * 60_000));
     this.shopPrinters = new Map(seed.shopPrinters.map((p) => [p.ID, structuredClone(p)]));
     this.printes.clear();
     this.cloudPrints = [];
@@ -121,6 +137,12 @@ export class Store {
     this.codePictures.reset();
     this.wallet.reset();
     this.goods.reset(this.now());
+    this.pictures.reset();
+    const photos = [[230, 120, 60], [70, 130, 200]].map((rgb, i) =>
+      this.pictures.store(`${DEMO_PHOTO_FOLDER}/demo-${i + 1}.png`, demoPng(320, 240, rgb as [number, number, number], (d) => deflateSync(d)), 'image/png', at(100)).address,
+    );
+    this.notices.reset(demoNotices(at, (tag) => byTag(tag).Num));
+    this.complaints.reset(demoComplaints(at, byTag, photos));
   }
 
   /** The current time as answers write it. */

@@ -241,7 +241,7 @@ describe('a hurry-up reminder', () => {
     await expect.poll(async () => (await orderByNum(DEMO_SHOP, hurried.Num)).IsHurry).toBe(0);
     await expect.poll(() => shownNums(session.phone.page)).toEqual([]);
     expect(await counter(session.phone.page, 2)).toBe(0);
-    expect(await desk(session.phone.page).locator('.desk-empty__text').textContent()).toBe('没有订单哦~');
+    expect(await desk(session.phone.page).locator('.order-empty__text').textContent()).toBe('没有订单哦~');
     await quiet(session.phone.page);
     await screenshot(session.phone.page, 'desk-empty-tab');
   });

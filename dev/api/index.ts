@@ -1,6 +1,8 @@
 import { registerAccount } from './account';
 import { registerFeedback } from './feedback';
 import { registerGoods } from './goods';
+import { registerComplaint } from './complaint';
+import { registerNews } from './news';
 import { registerOrder } from './order';
 import { registerPrinter } from './printer';
 import { registerReview } from './review';
@@ -19,5 +21,7 @@ export function buildRegistry(): EndpointRegistry {
   registerWallet(registry);
   registerGoods(registry);
   registerReview(registry);
+  registerNews(registry);
+  registerComplaint(registry);
   return registry;
 }

@@ -6,7 +6,7 @@ import type { Settings } from './settings';
 import type { AppState } from './state';
 
 /** The usual failure text of a request that did not succeed. */
-export const BUSY = '服务器正忙，请稍后再试。';
+export { BUSY } from './texts';
 
 /** The base of the app's page models: the shell's page with the app object typed. */
 export abstract class AppPage<S extends object = object> extends Page<S> {

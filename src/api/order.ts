@@ -1,7 +1,7 @@
 import { asList, asRecord } from '../store/answers';
 import type { Api } from '../store/httpbase';
 import { showDatetime, getNowFormatDate } from '../utils/dates';
-import { fenOf } from '../utils/money';
+import { fenOf, fenToPlainYuan, fenToYuan } from '../utils/money';
 import { isYes, namedEntries, isSubsidyName, SUBSIDY_FLAGS, type Flag, type Shop, type ShopId, type SubsidyName } from './shop';
 
 /** A goods line of an order. */
@@ -227,6 +227,36 @@ export function subsidyValues(entries: readonly SubsidyEntry[]): Record<SubsidyN
   const values: Record<SubsidyName, number> = { 夜间补贴: 0, 恶劣天气补贴: 0, 高温补贴: 0, 高峰补贴: 0 };
   for (const entry of entries) values[entry.name] = entry.fen;
   return values;
+}
+
+export interface BreakdownOptions {
+  /** The label of the rest after the listed subsidies. */
+  restLabel: string;
+  /** Every listed entry counts; otherwise a later entry of a name replaces the earlier one. */
+  sumEvery: boolean;
+}
+
+/** The desk's breakdown: "满减运费:", and each subsidy counted once (its last entry). */
+export const DESK_BREAKDOWN: BreakdownOptions = { restLabel: '满减运费:', sumEvery: false };
+/** The order history's: "满减补贴:", and every listed entry summed. */
+export const HISTORY_BREAKDOWN: BreakdownOptions = { restLabel: '满减补贴:', sumEvery: true };
+
+/**
+ * The content of the modal "运费明细": the subsidies the shop bears, one entry a line, then the rest
+ * of the shop-borne delivery fee and the total.
+ */
+export function freeShippingBreakdown(
+  order: Pick<Order, 'DistriAllowanceContent' | 'FreeShippingFee'>,
+  shop: Pick<Shop, SubsidyFlagField>,
+  options: BreakdownOptions = DESK_BREAKDOWN,
+): string {
+  const borne = parseDistriAllowance(order.DistriAllowanceContent, shop);
+  const list = borne.map((entry) => `${entry.text}\r\n`).join('');
+  const borneFen = options.sumEvery
+    ? borne.reduce((sum, entry) => sum + entry.fen, 0)
+    : Object.values(subsidyValues(borne)).reduce((sum, fen) => sum + fen, 0);
+  const total = fenOf(order.FreeShippingFee);
+  return `${list}${options.restLabel}${fenToYuan(total - borneFen)}\r\n合计:${fenToPlainYuan(total)}元`;
 }
 
 // ---------------------------------------------------------------- endpoints

@@ -166,6 +166,11 @@ export function isYes(flag: unknown): boolean {
   return flag === 1 || flag === true;
 }
 
+/** A flag that is explicitly "not yet" (0 or false); a missing flag is not. */
+export function isUnset(flag: unknown): boolean {
+  return flag === 0 || flag === false;
+}
+
 function numberOf(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;

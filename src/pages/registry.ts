@@ -38,6 +38,14 @@ const built: Record<string, Loader> = {
   'pages/withdraw/BathCard': page(() => import('./wallet/BathCard'), () => import('./wallet/BathCard.vue')),
   'pages/CommodityUpdate/CommnodityType': page(() => import('./CommodityUpdate/CommnodityType'), () => import('./CommodityUpdate/CommnodityType.vue')),
   'pages/CommodityUpdate/InsertType': page(() => import('./CommodityUpdate/InsertType'), () => import('./CommodityUpdate/InsertType.vue')),
+  'pages/orders/orders': page(() => import('./orders/orders'), () => import('./orders/orders.vue')),
+  'pages/orders/orderDetail': page(() => import('./orders/orderDetail'), () => import('./orders/orderDetail.vue')),
+  'pages/orders/ComplaintRider': page(() => import('./orders/ComplaintRider'), () => import('./orders/ComplaintRider.vue')),
+  'pages/New/New': page(() => import('./New/New'), () => import('./New/New.vue')),
+  'pages/New/ordernew': page(() => import('./New/ordernew'), () => import('./New/NoticeList.vue')),
+  'pages/New/evaluate': page(() => import('./New/evaluate'), () => import('./New/NoticeList.vue')),
+  'pages/New/Complaint': page(() => import('./New/Complaint'), () => import('./New/NoticeList.vue')),
+  'pages/New/system': page(() => import('./New/system'), () => import('./New/NoticeList.vue')),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));

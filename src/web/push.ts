@@ -54,12 +54,12 @@ const browserPushBasics = {
   openNotificationSettings: (onReturn?: () => void) => openBrowserNotificationSettings(onReturn),
 } satisfies Partial<PushService>;
 
-function parseNotification(data: string): PushNotification | null {
+function parseNotification(data: string): (PushNotification & { tap: boolean }) | null {
   try {
     const value: unknown = JSON.parse(data);
     if (typeof value !== 'object' || value === null) return null;
-    const { title, content } = value as Record<string, unknown>;
-    return { title: typeof title === 'string' ? title : '', content: typeof content === 'string' ? content : '' };
+    const { title, content, tap } = value as Record<string, unknown>;
+    return { title: typeof title === 'string' ? title : '', content: typeof content === 'string' ? content : '', tap: tap === true };
   } catch {
     return null;
   }
@@ -93,8 +93,11 @@ export function standinPush(baseUrl: string): PushService {
     stream.addEventListener('notification', (event) => {
       const notification = parseNotification((event as MessageEvent<string>).data);
       if (!notification) return;
-      received.emit(notification);
-      showSystemNotification(notification, () => opened.emit(notification));
+      const { tap, ...shown } = notification;
+      received.emit(shown);
+      // The stand-in marks a notification that the merchant taps, for a browser that cannot click one.
+      if (tap) opened.emit(shown);
+      else showSystemNotification(shown, () => opened.emit(shown));
     });
     return id;
   })();

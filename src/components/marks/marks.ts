@@ -17,6 +17,10 @@ export const MARKS = {
   more: 'M5 12h.01M12 12h.01M19 12h.01',
   /** A cross in a circle, for a picture whose upload failed. */
   failed: 'M12 2.5a9.5 9.5 0 1 1 0 19 9.5 9.5 0 0 1 0-19zM9 9l6 6M15 9l-6 6',
+  /** An "i" in a circle, for a row that explains itself. */
+  info: 'M12 3.5a8.5 8.5 0 1 1 0 17 8.5 8.5 0 0 1 0-17zM12 11v5.5M12 7.6v.2',
+  /** A phone's receiver, for a number to call. */
+  phone: 'M6.6 3.5h2.8l1.4 4-2 1.5a11 11 0 0 0 6.2 6.2l1.5-2 4 1.4v2.8a1.6 1.6 0 0 1-1.7 1.6A16.5 16.5 0 0 1 5 5.2a1.6 1.6 0 0 1 1.6-1.7z',
   /** A calendar, for a date box. */
   calendar: 'M4 6h16v14H4zM4 10h16M8 3.5v4M16 3.5v4',
   /** A pencil, for a row's edit button. */

@@ -16,13 +16,12 @@ import {
 import { getPrinte, getPrintOrder, printOrderJob } from '../../api/printer';
 import type { ShopId } from '../../api/shop';
 import type { Screen } from '../../platform';
-import { BUSY } from '../../App/page';
+import { BUSY, PLEASE_WAIT } from '../../App/texts';
 import { isSuccess } from '../../store/answers';
 import type { Api } from '../../store/httpbase';
 import { orderNum, type DeskOrder } from './deskRules';
 
-export { BUSY } from '../../App/page';
-export const PLEASE_WAIT = '请稍等..';
+export { BUSY, PLEASE_WAIT } from '../../App/texts';
 
 /** What an action needs of the desk. */
 export interface DeskHost {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Order } from '../../api/order';
+import { freeShippingBreakdown, type Order } from '../../api/order';
 import { order } from './desk.fixtures';
 import {
   countsOn,
   deskOrderOf,
   deskOrdersOf,
-  freeShippingBreakdown,
   isDeskOrder,
   listsOn,
   moneyRows,

@@ -11,16 +11,17 @@ import {
   isRefundAppliedState,
   isRefundRequested,
   packingFee,
-  parseDistriAllowance,
   PLATFORM_DELIVERY,
-  subsidyValues,
   type Order,
   type OrderGoods,
 } from '../../api/order';
-import type { Shop } from '../../api/shop';
+import { isUnset } from '../../api/shop';
 import { asList } from '../../store/answers';
 import { showDatetime } from '../../utils/dates';
-import { fenOf, fenToPlainYuan, fenToYuan } from '../../utils/money';
+import { goodsRows, shown as text, type GoodsRow, type MoneyRow } from '../../components/order/orderRows';
+import { fenOf, fenToYuan } from '../../utils/money';
+
+export type { GoodsRow, MoneyRow };
 
 /** An order as the desk holds it: goods names extended, blanks in place of the first "T" of its times. */
 export interface DeskOrder extends Order {
@@ -56,21 +57,13 @@ export function isTabIndex(value: unknown): value is TabIndex {
   return value === 0 || value === 1 || value === 2 || value === 3;
 }
 
-/** A flag that is explicitly "not yet" (0 or false); a missing flag is not. */
-export function isUnset(flag: unknown): boolean {
-  return flag === 0 || flag === false;
-}
+export { isUnset } from '../../api/shop';
 
 /** The order number as text; "" when the order has none. */
 export function orderNum(order: Pick<Order, 'Num'>): string {
   const num: unknown = order.Num;
   if (typeof num === 'string') return num;
   return typeof num === 'number' && Number.isFinite(num) ? String(num) : '';
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function stateText(state: unknown): string {
@@ -222,27 +215,6 @@ export function expectedArrival(preOrderTime: unknown): string {
   return `预计：${text(preOrderTime).slice(10)} 送达`;
 }
 
-export interface GoodsRow {
-  name: string;
-  count: string;
-  money: string;
-}
-
-export function goodsRows(order: DeskOrder): GoodsRow[] {
-  return order.GoodsList.map((line) => ({
-    name: text(line.GoodsName),
-    count: `*${text(line.GoodsNum)}`,
-    money: `￥${fenToYuan(line.GoodsMoney)}`,
-  }));
-}
-
-export interface MoneyRow {
-  label: string;
-  value: string;
-  /** The row opens the delivery-fee breakdown (and carries the info icon). */
-  breakdown?: true;
-}
-
 /**
  * The platform fee in yuan with two decimals: ((paid − delivery fee) + coupon) × percent ÷ 100.
  * Worked in fen, so that the rounding to whole fen is exact.
@@ -296,27 +268,9 @@ export function orderCard(order: DeskOrder): OrderCard {
     head: { dayFlow: `#${text(order.DayFlowNum)}`, expected: expectedArrival(order.PreOrderTime), state: text(order.shownState) },
     buyer: { name: `${text(order.Name)}(${text(order.BuyerTag)})`, tel: text(order.BuyerTel), address: text(order.BuyerAddress) },
     rider: riderBlock(order),
-    goods: goodsRows(order),
+    goods: goodsRows(order.GoodsList),
     money: moneyRows(order),
     info: [`订单编号：${orderNum(order)}`, `下单时间：${text(order.CreateTime)}`, `备注信息：${text(order.OrderRemark)}`],
     selfDelivery: selfDeliveryStep(order),
   };
-}
-
-// ---------------------------------------------------------------- the delivery-fee breakdown
-
-/**
- * The content of the modal "运费明细": the subsidies the shop bears, one entry a line, then the rest
- * of the shop-borne delivery fee and the total.
- */
-export function freeShippingBreakdown(
-  order: Pick<Order, 'DistriAllowanceContent' | 'FreeShippingFee'>,
-  shop: Pick<Shop, 'ISBearNight' | 'ISBearBadWeather' | 'ISBearHighTemp' | 'ISBearRush'>,
-): string {
-  const borne = parseDistriAllowance(order.DistriAllowanceContent, shop);
-  const list = borne.map((entry) => `${entry.text}\r\n`).join('');
-  const values = subsidyValues(borne);
-  const borneFen = values.恶劣天气补贴 + values.高温补贴 + values.夜间补贴 + values.高峰补贴;
-  const total = fenOf(order.FreeShippingFee);
-  return `${list}满减运费:${fenToYuan(total - borneFen)}\r\n合计:${fenToPlainYuan(total)}元`;
 }

@@ -1,6 +1,7 @@
 import { computed } from 'vue';
 import { AppPage } from '../../App/page';
 import {
+  freeShippingBreakdown,
   getOrderByNum,
   getOrderList,
   NO_RIDER_YET,
@@ -25,7 +26,6 @@ import {
   cardRows,
   DESK_TABS,
   deskOrdersOf,
-  freeShippingBreakdown,
   isTabIndex,
   isUnset,
   notificationAction,

@@ -1,0 +1,152 @@
+import { markRaw } from 'vue';
+import { AppPage } from '../../App/page';
+import { freeShippingBreakdown, getOrderList, HISTORY_BREAKDOWN, type Order, type OrderListFilters } from '../../api/order';
+import { type Shop, type ShopId } from '../../api/shop';
+import { asRecord, isRequestFailure } from '../../store/answers';
+import { getNowFormatDate } from '../../utils/dates';
+import { isMobilePhone } from '../../utils/validators';
+import {
+  dayForm,
+  firstVisitForm,
+  HISTORY_TABS,
+  historyCard,
+  historyOrderOf,
+  laterVisitForm,
+  searchForm,
+  type HistoryCard,
+  type HistoryTabIndex,
+} from './historyRules';
+
+export interface OrdersState {
+  /** The selected inner tab: its index and its id. */
+  tabIndex: HistoryTabIndex;
+  tabId: number;
+  /** The day of the date box and of later tab loads, year-month-day. */
+  searchdate: string;
+  /** The keyword box's text. */
+  searchCriteria: string;
+  /** First-visit flags of "已完成" and "异常订单". */
+  first1: boolean;
+  first2: boolean;
+  /** The orders of the latest load, in answer order (one array, replaced whole). */
+  orders: readonly Order[];
+  /** The calendar: the first and last day that can be picked, as year-month-day. */
+  minDate: string;
+  maxDate: string;
+}
+
+export const NO_ORDERS = '没有订单哦~';
+const COMPLAINT_PAGE = 'pages/orders/ComplaintRider';
+
+/** The order history, the tab "订单": finished and abnormal orders by day or keyword. */
+export default class OrdersPage extends AppPage<OrdersState> {
+  readonly state: OrdersState = this.reactiveState({
+    tabIndex: 0,
+    tabId: 5,
+    searchdate: getNowFormatDate(),
+    searchCriteria: '',
+    first1: true,
+    first2: true,
+    orders: markRaw([]) as readonly Order[],
+    minDate: '2020-01-01',
+    maxDate: getNowFormatDate(),
+  });
+
+  private readonly cards = new WeakMap<Order, HistoryCard>();
+
+  get shopId(): ShopId {
+    return this.appState.Token ?? '';
+  }
+
+  /** The tabs as the row shows them. */
+  get tabs(): Array<{ index: HistoryTabIndex; id: number; text: string; selected: boolean }> {
+    return HISTORY_TABS.map((tab, i) => ({ index: i as HistoryTabIndex, id: tab.id, text: tab.text, selected: i === this.state.tabIndex }));
+  }
+
+  /** The card list shows when the latest load gave orders; else the empty state. */
+  get empty(): boolean {
+    return this.state.orders.length === 0;
+  }
+
+  /** What a card shows; worked out once per order. */
+  cardOf(order: Order): HistoryCard {
+    let card = this.cards.get(order);
+    if (!card) this.cards.set(order, (card = historyCard(order)));
+    return card;
+  }
+
+  // Showing the tab again reloads nothing: every later load is the merchant's.
+  override onLoad(): Promise<void> {
+    return this.refreshPage();
+  }
+
+  /** Loads a tab: its first visit in the first-visit form, every later one in the later form. */
+  tabControlFun(index: number, id: number): Promise<void> {
+    const tabIndex: HistoryTabIndex = index === 1 ? 1 : 0;
+    this.setData({ tabIndex, tabId: id });
+    const flag = tabIndex === 0 ? 'first1' : 'first2';
+    if (this.state[flag]) {
+      this.setData({ [flag]: false });
+      return this.load(firstVisitForm(this.shopId, id));
+    }
+    return this.load(laterVisitForm(this.shopId, id, this.state.searchCriteria, this.state.searchdate));
+  }
+
+  /** Pull-to-refresh: the selected tab again. */
+  refresher(): Promise<void> {
+    return this.refreshPage();
+  }
+
+  /** "刷新" and the opening: the selected tab. */
+  refreshPage(): Promise<void> {
+    return this.tabControlFun(this.state.tabIndex, this.state.tabId);
+  }
+
+  /** A day confirmed on the calendar; the first-visit flags stay as they are. */
+  confirm(day: string): Promise<void> {
+    this.setData({ searchdate: day });
+    return this.load(dayForm(this.shopId, this.state.tabId, day));
+  }
+
+  /** The keyword box's text as the merchant types. */
+  Searchinput(text: string): void {
+    this.setData({ searchCriteria: text });
+  }
+
+  /** The keyboard's search key: every day, by keyword as typed. */
+  confirmSearch(): Promise<void> {
+    return this.load(searchForm(this.shopId, this.state.tabId, this.state.searchCriteria));
+  }
+
+  /** Empties the list, sends the load, and takes in its answer only while it is the newest load. */
+  private async load(filters: OrderListFilters): Promise<void> {
+    const isLatest = this.latestLoad('orders');
+    this.setData({ orders: markRaw([]) });
+    const answer = await getOrderList(this.api, filters);
+    if (!isLatest()) return;
+    this.setData({ orders: markRaw(answer.map(historyOrderOf)) });
+    if (answer.length === 0) this.toast(NO_ORDERS);
+  }
+
+  /**
+   * "运费明细" of the history: a shop that is not there shows nothing; a failed request counts no
+   * subsidy as borne.
+   */
+  async ShowFreeShipping1(order: Order): Promise<void> {
+    const answer = await this.api.call('Shop/GetEntity', { ID: this.shopId });
+    const shop: Shop | null = isRequestFailure(answer) ? {} : asRecord<Shop>(answer);
+    if (!shop || this.closed) return;
+    await this.screen.modal({ title: '运费明细', content: freeShippingBreakdown(order, shop, HISTORY_BREAKDOWN), showCancel: false });
+  }
+
+  /** "投诉骑手": the complaint page with the order's JSON text. */
+  ComplaintRider(order: Order): Promise<boolean> {
+    return this.nav.navigateTo(COMPLAINT_PAGE, { Order: encodeURIComponent(JSON.stringify(order)) });
+  }
+
+  /** Dials a number that `isMobilePhone` accepts; anything else is not dialled. */
+  PhoneCall(number: unknown): void {
+    if (typeof number !== 'string' || !isMobilePhone(number)) return;
+    this.platform.dialer.call(number);
+  }
+}
