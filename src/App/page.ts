@@ -5,9 +5,6 @@ import type { MerchantApp } from './app';
 import type { Settings } from './settings';
 import type { AppState } from './state';
 
-/** The usual failure text of a request that did not succeed. */
-export { BUSY } from './texts';
-
 /** The base of the app's page models: the shell's page with the app object typed. */
 export abstract class AppPage<S extends object = object> extends Page<S> {
   get app(): MerchantApp {

@@ -36,8 +36,6 @@ const built: Record<string, Loader> = {
   ...sharedPages(['pages/enterDetails/enterDetails', 'pages/withdrawDetails/withdrawDetails', 'pages/expenditureDetails/expenditureDetails'], () => import('./wallet/flowDetail'), () => import('./wallet/FlowDetail.vue')),
   'pages/withdraw/withdraw': page(() => import('./wallet/withdraw'), () => import('./wallet/withdraw.vue')),
   'pages/withdraw/BathCard': page(() => import('./wallet/BathCard'), () => import('./wallet/BathCard.vue')),
-  'pages/CommodityUpdate/CommnodityType': page(() => import('./CommodityUpdate/CommnodityType'), () => import('./CommodityUpdate/CommnodityType.vue')),
-  'pages/CommodityUpdate/InsertType': page(() => import('./CommodityUpdate/InsertType'), () => import('./CommodityUpdate/InsertType.vue')),
   'pages/orders/orders': page(() => import('./orders/orders'), () => import('./orders/orders.vue')),
   'pages/orders/orderDetail': page(() => import('./orders/orderDetail'), () => import('./orders/orderDetail.vue')),
   'pages/orders/ComplaintRider': page(() => import('./orders/ComplaintRider'), () => import('./orders/ComplaintRider.vue')),
@@ -46,6 +44,9 @@ const built: Record<string, Loader> = {
   'pages/New/evaluate': page(() => import('./New/evaluate'), () => import('./New/NoticeList.vue')),
   'pages/New/Complaint': page(() => import('./New/Complaint'), () => import('./New/NoticeList.vue')),
   'pages/New/system': page(() => import('./New/system'), () => import('./New/NoticeList.vue')),
+  'pages/CommodityManagement/CommodityManagement': page(() => import('./CommodityManagement/CommodityManagement'), () => import('./CommodityManagement/CommodityManagement.vue')),
+  'pages/CommodityUpdate/CommnodityType': page(() => import('./CommodityUpdate/CommnodityType'), () => import('./CommodityUpdate/CommnodityType.vue')),
+  'pages/CommodityUpdate/InsertType': page(() => import('./CommodityUpdate/InsertType'), () => import('./CommodityUpdate/InsertType.vue')),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));

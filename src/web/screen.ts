@@ -69,8 +69,9 @@ export function vantScreen(): Screen {
               actions: items.map((name) => ({ name })),
               cancelText: '取消',
               closeOnClickAction: true,
+              // Vant closes the sheet before it reports the chosen action (on the next tick): a choice wins.
               'onUpdate:show': (value: boolean) => {
-                if (!value) finish(null);
+                if (!value) setTimeout(() => finish(null), 0);
               },
               onSelect: (_action: unknown, index: number) => finish(index),
               onCancel: () => finish(null),

@@ -1,4 +1,5 @@
-import { AppPage, BUSY } from '../../App/page';
+import { AppPage } from '../../App/page';
+import { BUSY } from '../../App/texts';
 import { delGoodsClass, getClassesByUpdate, goodsClassesOf, type GoodsClass } from '../../api/goods';
 import { twoNamePieces } from '../../api/goodsFormats';
 import { isSuccess, textOf } from '../../store/answers';

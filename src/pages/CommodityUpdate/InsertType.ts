@@ -1,4 +1,5 @@
-import { AppPage, BUSY } from '../../App/page';
+import { AppPage } from '../../App/page';
+import { BUSY } from '../../App/texts';
 import { getClassesById, getClassesOfShop, getGoodsClass, goodsClassesOf, saveGoodsClass, type GoodsClass } from '../../api/goods';
 import { twoNameRows, twoNameText } from '../../api/goodsFormats';
 import { getShopAnswer } from '../../api/shop';
