@@ -1,4 +1,5 @@
 import { AppPage } from '../../App/page';
+import { BUSY } from '../../App/texts';
 import { logInByPwd, savePassWordEntity } from '../../api/account';
 import { commissionText, datePart, getAllSta, getShop, gradeText, readShop, type ShopId } from '../../api/shop';
 import { isSuccess } from '../../store/answers';
@@ -26,7 +27,6 @@ export interface AboutState {
 }
 
 const LOGIN_PAGE = 'pages/login/login';
-const BUSY = '服务器正忙，请稍后再试。';
 const FAILED = '密码修改失败';
 
 /** The inputs take at most as many characters as the log-in's password field. */

@@ -1,10 +1,10 @@
 import { AppPage } from '../../App/page';
+import { hasUnreadNews } from '../../api/news';
 import { FINISHED_STATES, getOrderList } from '../../api/order';
 import { FLOW_KIND, getFlowsOfDay, ownFlows, wholeFen } from '../../api/wallet';
 import { codePictureUrl, getShop, gradeValue, saveShop, ShopState, type ShopId } from '../../api/shop';
 import { appConfig } from '../../App/config';
 import { ShopStateSelector } from '../../components/shopState/shopStateSelector';
-import { asList } from '../../store/answers';
 import { getNowFormatDate } from '../../utils/dates';
 import { fenToYuan } from '../../utils/money';
 import { joinUrl } from '../../components/ossUtil/ossUtil';
@@ -117,9 +117,8 @@ export default class MyShopPage extends AppPage<MyShopState> {
   /** The bell: any unread notice sets the mark; any other answer clears it. */
   async readNotices(): Promise<void> {
     const isLatest = this.latestLoad('news');
-    const answer = await this.api.call('ShopNews/GetList', { ShopID: this.shopId, IsRead: false });
-    if (!isLatest()) return;
-    this.setData({ play: asList(answer).length > 0 });
+    const play = await hasUnreadNews(this.api, this.shopId);
+    if (isLatest()) this.setData({ play });
   }
 
   // ---------------------------------------------------------------- taps

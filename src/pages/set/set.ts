@@ -1,4 +1,5 @@
 import { AppPage } from '../../App/page';
+import { BUSY } from '../../App/texts';
 import {
   contactPhoneOf,
   coordinateText,
@@ -63,7 +64,6 @@ const ALBUM_RETURN = 'updateImage';
 
 export type ImageRow = 'ShoplogoImg' | 'FrontImgs' | 'LicenseImg' | 'FoodLicenseImg';
 
-const BUSY = '服务器正忙，请稍后再试。';
 const LOGIN_PAGE = 'pages/login/login';
 const WELCOME = '欢迎光临本店铺';
 /** A longer notice shows its start only. */
