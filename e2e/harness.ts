@@ -233,6 +233,21 @@ export async function openPage(page: Page, path: string): Promise<boolean> {
   );
 }
 
+export const MY_SHOP = 'pages/myshop/myshop';
+
+/** Opens the "我的" tab from the tab bar. */
+export async function openMyShop(page: Page): Promise<void> {
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).tap();
+  await expect.poll(() => front(page).getAttribute('data-page')).toBe(MY_SHOP);
+}
+
+/** Opens a page through an entry of the "我的" tab's grid, as a merchant does. */
+export async function openFromGrid(page: Page, label: string, path: string): Promise<void> {
+  if ((await front(page).getAttribute('data-page')) !== MY_SHOP) await openMyShop(page);
+  await front(page).locator(`[data-entry="${label}"]`).tap();
+  await expect.poll(() => front(page).getAttribute('data-page')).toBe(path);
+}
+
 export interface PhoneSession {
   readonly browser: Browser;
   /** The phone of the running test: a fresh context on the log-in page, on a freshly reset demo. */

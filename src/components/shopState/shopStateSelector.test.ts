@@ -84,17 +84,15 @@ describe('the list', () => {
     expect(selector.state.showList).toBe(false);
   });
 
-  it('a tap on the header while it closes closes it still, once', async () => {
+  it('opens again on a tap on the header while it closes, and stays open', async () => {
     const { selector } = await openSelector();
     openList(selector);
     selector.closePopup();
     vi.advanceTimersByTime(200);
     selector.changePopup();
-    expect(selector.state).toMatchObject({ showList: true, showClass: '' });
-    vi.advanceTimersByTime(300);
-    expect(selector.state.showList).toBe(false);
-    selector.changePopup();
-    expect(selector.state.showList).toBe(true);
+    expect(selector.state).toMatchObject({ showList: true, showClass: 'show' });
+    vi.advanceTimersByTime(500);
+    expect(selector.state).toMatchObject({ showList: true, showClass: 'show' });
   });
 
   it('is taken away at once by the container, and its closing timer ends with the page', async () => {

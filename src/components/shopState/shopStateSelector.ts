@@ -88,10 +88,10 @@ export class ShopStateSelector {
     this.state.selectItem = this.options[isShopOpen(shop.ShopState) ? 1 : 0]!;
   }
 
-  /** A tap on the header. */
+  /** A tap on the header: closes the list when it is fully open, and opens it otherwise, also while it is closing. */
   changePopup(): void {
     if (this.state.selectItem) this.state.value = this.state.selectItem.value;
-    if (this.state.showList) this.closePopup();
+    if (this.state.showClass === 'show') this.closePopup();
     else this.openPopup();
   }
 
@@ -99,7 +99,8 @@ export class ShopStateSelector {
   openPopup(): void {
     this.host.stopTimer(this.closing);
     this.closing = null;
-    this.state.showList = true;
+    if (this.state.showList) this.state.showClass = 'show';
+    else this.state.showList = true;
   }
 
   /** Places the list's top at the header's bottom edge and opens it fully. */
