@@ -128,6 +128,13 @@ describe('the code picture', () => {
   });
 });
 
+describe('the image host\'s own icon', () => {
+  it('is a PNG', async () => {
+    const res = await fetch(`${running.url}/image/icons/feedback.png`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+});
+
 describe('the map service', () => {
   interface Places {
     centre: { latitude: number; longitude: number };

@@ -154,7 +154,7 @@ describe('the grid', () => {
 
   it('loads the feedback icon from the image host', async () => {
     const page = await openTab({ settings: { imageHost: 'https://img.test/' } });
-    expect(page.feedbackIcon).toBe('https://img.test/icons/feedback.svg');
+    expect(page.feedbackIcon).toBe('https://img.test/icons/feedback.png');
   });
 });
 

@@ -59,7 +59,7 @@ export default class MyShopPage extends AppPage<MyShopState> {
 
   /** The icon of "意见反馈", a picture on the image host. */
   get feedbackIcon(): string {
-    return joinUrl(this.app.settings.imageHost, 'icons/feedback.svg');
+    return joinUrl(this.app.settings.imageHost, 'icons/feedback.png');
   }
 
   override onLoad(): void {
