@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { account, devApi, front, openFromGrid, phoneSession, signIn, submitPassword, toast, screenshot, type DevAccount } from './harness';
+import { describe, expect, it } from 'vitest';
+import { demoShopSession, devApi, front, openFromGrid, screenshot, signIn, submitPassword, toast } from './harness';
 
 const DEMO_SHOP = 1001;
 const ABOUT = 'pages/AboutShop/shopabout';
 const FEEDBACK = 'pages/Feedback/Feedback';
-const session = phoneSession();
-let demo: DevAccount;
-beforeEach(async () => {
-  demo = await account((s) => s > 3);
-  await signIn(session.phone.page, demo.phone, demo.password);
-});
-afterEach(() => {
-  expect(session.phone.errors).toEqual([]);
-});
+const session = demoShopSession();
 
 const about = (page: Page) => page.locator(`[data-page="${ABOUT}"]`);
 const value = (page: Page, row: string) => about(page).locator(`[data-row="${row}"] .about__value`);
@@ -66,15 +58,15 @@ describe('the about page', () => {
     await expect.poll(() => toast(page).textContent()).toBe('密码修改失败');
     await screenshot(page, 'about-password');
 
-    await popup(page).locator('input[name=oldPassword]').fill(demo.password);
+    await popup(page).locator('input[name=oldPassword]').fill(session.demo.password);
     await popup(page).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('密码修改成功');
     await expect.poll(() => front(page).getAttribute('data-page'), { timeout: 4000 }).toBe('pages/login/login');
     expect(await page.evaluate(() => localStorage.getItem('vivuzir:LoginMark'))).toBeNull();
 
-    await submitPassword(page, demo.phone, demo.password);
+    await submitPassword(page, session.demo.phone, session.demo.password);
     await expect.poll(() => toast(page).textContent()).toBe('账号或密码错误');
-    await signIn(page, demo.phone, 'newpass99');
+    await signIn(page, session.demo.phone, 'newpass99');
   });
 });
 

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { RunningStandIn } from '../dev/server.ts';
 
 let standIn: RunningStandIn | undefined;
@@ -280,6 +280,33 @@ export function phoneSession(): PhoneSession {
     },
     get phone() {
       return phone!;
+    },
+  };
+}
+
+/**
+ * A phone session signed in as the demo shop in business before each test, with no page error and
+ * no failed request of the app's own in any of them.
+ */
+export function demoShopSession(): PhoneSession & { readonly demo: DevAccount } {
+  const session = phoneSession();
+  let demo: DevAccount | undefined;
+  beforeEach(async () => {
+    demo = await account((s) => s > 3);
+    await signIn(session.phone.page, demo.phone, demo.password);
+  });
+  afterEach(() => {
+    expect(session.phone.errors).toEqual([]);
+  });
+  return {
+    get browser() {
+      return session.browser;
+    },
+    get phone() {
+      return session.phone;
+    },
+    get demo() {
+      return demo!;
     },
   };
 }

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  account,
   baseUrl,
+  demoShopSession,
   devApi,
   front,
   modal,
@@ -11,23 +11,14 @@ import {
   openFromGrid,
   openMyShop,
   ordersOf,
-  phoneSession,
   quiet,
   requests,
   screenshot,
-  signIn,
   toast,
 } from './harness';
 
 const DEMO_SHOP = 1001;
-const session = phoneSession();
-beforeEach(async () => {
-  const demo = await account((s) => s > 3);
-  await signIn(session.phone.page, demo.phone, demo.password);
-});
-afterEach(() => {
-  expect(session.phone.errors).toEqual([]);
-});
+const session = demoShopSession();
 
 const tab = (page: Page) => page.locator(`[data-page="${MY_SHOP}"]`);
 const figure = (page: Page, name: 'income' | 'orders') => tab(page).locator(`[data-figure="${name}"] strong`);

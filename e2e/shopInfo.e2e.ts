@@ -1,19 +1,12 @@
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoPng } from '../dev/pictures.ts';
-import { account, devApi, front, modal, MY_SHOP, openFromGrid, openMyShop, phoneSession, quiet, requests, screenshot, signIn, toast } from './harness';
+import { demoShopSession, devApi, front, modal, MY_SHOP, openFromGrid, openMyShop, quiet, requests, screenshot, toast } from './harness';
 
 const DEMO_SHOP = 1001;
 const SET = 'pages/set/set';
-const session = phoneSession();
-beforeEach(async () => {
-  const demo = await account((s) => s > 3);
-  await signIn(session.phone.page, demo.phone, demo.password);
-});
-afterEach(() => {
-  expect(session.phone.errors).toEqual([]);
-});
+const session = demoShopSession();
 
 interface StoredShop {
   Name: string;

@@ -47,6 +47,15 @@ const css = {
   cancel: 'height:48px;border:0;border-top:6px solid #f5f6f8;background:#fff;color:#333;font-size:16px;',
 };
 
+/** An element with its class and style, and a text that goes in as text, never as markup. */
+function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string, style: string, text?: string): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  node.className = className;
+  node.style.cssText = style;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
 /**
  * The map location picker for the browser, on the stand-in's map service at `mapUrl`: an overlay
  * "选择位置" with a search field and the places the service offers around the centre, name over
@@ -66,35 +75,21 @@ export function standinMapPicker(options: { mapUrl?: string; screen: Pick<Screen
       }
       closeOpen?.();
       return new Promise((resolve) => {
-        const overlay = doc.createElement('div');
-        overlay.className = 'map-picker';
+        const overlay = element(doc, 'div', 'map-picker', css.overlay);
         overlay.setAttribute('role', 'dialog');
         overlay.setAttribute('aria-modal', 'true');
         overlay.setAttribute('aria-label', '选择位置');
-        overlay.style.cssText = css.overlay;
-
-        const panel = doc.createElement('div');
-        panel.style.cssText = css.panel;
-        const title = doc.createElement('p');
-        title.textContent = '选择位置';
-        title.style.cssText = css.title;
-        const search = doc.createElement('input');
+        const panel = element(doc, 'div', 'map-picker__panel', css.panel);
+        const title = element(doc, 'p', 'map-picker__title', css.title, '选择位置');
+        const search = element(doc, 'input', 'map-picker__search', css.search);
         search.type = 'search';
         search.name = 'keyword';
         search.placeholder = '搜索地点';
         search.setAttribute('aria-label', '搜索地点');
-        search.style.cssText = css.search;
-        const status = doc.createElement('p');
-        status.className = 'map-picker__status';
-        status.style.cssText = css.status;
-        const list = doc.createElement('ul');
-        list.className = 'map-picker__places';
-        list.style.cssText = css.list;
-        const cancel = doc.createElement('button');
+        const status = element(doc, 'p', 'map-picker__status', css.status);
+        const list = element(doc, 'ul', 'map-picker__places', css.list);
+        const cancel = element(doc, 'button', 'map-picker__cancel', css.cancel, '取消');
         cancel.type = 'button';
-        cancel.className = 'map-picker__cancel';
-        cancel.textContent = '取消';
-        cancel.style.cssText = css.cancel;
 
         let searchTimer: ReturnType<typeof setTimeout> | undefined;
         let loadCount = 0;
@@ -111,19 +106,9 @@ export function standinMapPicker(options: { mapUrl?: string; screen: Pick<Screen
           list.replaceChildren(
             ...places.map((place) => {
               const item = doc.createElement('li');
-              const button = doc.createElement('button');
+              const button = element(doc, 'button', 'map-picker__place', css.place);
               button.type = 'button';
-              button.className = 'map-picker__place';
-              button.style.cssText = css.place;
-              const name = doc.createElement('span');
-              name.className = 'map-picker__name';
-              name.textContent = place.name;
-              name.style.cssText = css.name;
-              const address = doc.createElement('span');
-              address.className = 'map-picker__address';
-              address.textContent = place.address;
-              address.style.cssText = css.address;
-              button.append(name, address);
+              button.append(element(doc, 'span', 'map-picker__name', css.name, place.name), element(doc, 'span', 'map-picker__address', css.address, place.address));
               button.addEventListener('click', () => finish(place));
               item.append(button);
               return item;

@@ -1,7 +1,7 @@
 import { AppPage } from '../../App/page';
-import { BUSY } from '../../App/texts';
 import { logInByPwd, savePassWordEntity } from '../../api/account';
-import { commissionText, datePart, getAllSta, getShop, gradeText, readShop, type ShopId } from '../../api/shop';
+import { commissionText, datePart, getAllSta, getShop, gradeText, type ShopId } from '../../api/shop';
+import { readShopForPage } from '../shopRecord';
 import { isSuccess } from '../../store/answers';
 import { fenToYuan } from '../../utils/money';
 
@@ -69,16 +69,8 @@ export default class ShopAboutPage extends AppPage<AboutState> {
   }
 
   async ShwoData(): Promise<void> {
-    const read = await readShop(this.api, this.shopId);
-    if (this.closed) return;
-    if (read.kind === 'none') {
-      void this.nav.reLaunch(LOGIN_PAGE);
-      return;
-    }
-    if (read.kind === 'failed') {
-      this.toast(BUSY);
-      return;
-    }
+    const read = await readShopForPage(this);
+    if (read?.kind !== 'record') return;
     const { shop } = read;
     this.setData({
       logo: shop.ShoplogoImg ?? '',

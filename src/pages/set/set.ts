@@ -5,7 +5,6 @@ import {
   coordinateText,
   datePart,
   degreesToCoordinate,
-  readShop,
   saveLongLatitude,
   saveShop,
   type Shop,
@@ -16,6 +15,7 @@ import type { ChooseImg } from '../../components/uploadImg/uploadImg';
 import type { PickedPlace } from '../../platform';
 import { isSuccess } from '../../store/answers';
 import { limitText, textLength } from '../../utils/text';
+import { readShopForPage } from '../shopRecord';
 import { editedText, editorEvent } from './editorKeys';
 
 /** The rows the page edits; null for a field the record does not hold. */
@@ -64,7 +64,6 @@ const ALBUM_RETURN = 'updateImage';
 
 export type ImageRow = 'ShoplogoImg' | 'FrontImgs' | 'LicenseImg' | 'FoodLicenseImg';
 
-const LOGIN_PAGE = 'pages/login/login';
 const WELCOME = '欢迎光临本店铺';
 /** A longer notice shows its start only. */
 const NOTICE_SHOWN_WHOLE = 30;
@@ -139,16 +138,11 @@ export default class SetPage extends AppPage<SetState> {
   }
 
   async ShwoData(): Promise<void> {
-    const read = await readShop(this.api, this.shopId);
-    if (this.closed) return;
-    if (read.kind === 'none') {
-      void this.nav.reLaunch(LOGIN_PAGE);
-      return;
-    }
+    const read = await readShopForPage(this);
+    if (!read || read.kind === 'none') return;
     if (read.kind === 'failed') {
       // Nothing was read, so nothing may be saved over the record.
       this.setData({ read: 'failed' });
-      this.toast(BUSY);
       return;
     }
     this.kept = { AreaAddress: read.shop.AreaAddress, HouseNumber: read.shop.HouseNumber };
