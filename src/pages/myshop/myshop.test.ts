@@ -152,6 +152,17 @@ describe('the grid', () => {
     }
   });
 
+  it.each([
+    ['the logo or the name', (p: MyShopPage) => p.openShopInfo(), 'pages/set/set'],
+    ['the bell', (p: MyShopPage) => p.openMessages(), 'pages/New/New'],
+    ['the income figure', (p: MyShopPage) => p.openIncome(), 'pages/enterList/enterList'],
+  ])('opens from %s, without query', async (_name, tap, path) => {
+    const page = await openTab();
+    tap(page);
+    await settle();
+    expect(h.nav.current).toMatchObject({ path, query: {} });
+  });
+
   it('loads the feedback icon from the image host', async () => {
     const page = await openTab({ settings: { imageHost: 'https://img.test/' } });
     expect(page.feedbackIcon).toBe('https://img.test/icons/feedback.png');
