@@ -11,9 +11,7 @@
  * Not a test: it prints timings and asserts nothing.
  */
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { createSSRApp, type Component } from 'vue';
+import { createSSRApp } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import type { Order } from '../src/api/order.ts';
 import DeskPage from '../src/pages/index/index.ts';
@@ -23,6 +21,7 @@ import type { PageContext } from '../src/shell/page.ts';
 import type { Api } from '../src/store/httpbase.ts';
 import { decodeAnswer } from '../src/store/httpbase.ts';
 import { createTestApp } from '../test/fakePlatform.ts';
+import { loadView } from './ssrView.ts';
 
 const ORDERS = 200;
 const ROUNDS = 200;
@@ -130,15 +129,8 @@ async function main(): Promise<void> {
   const nav: Navigator = new Navigator({ resolve: () => Promise.resolve(null), isTabPage: () => false, context, log });
   const desk = new BenchDesk(context());
 
-  const vite = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    appType: 'custom',
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
+  const { view, close } = await loadView('/src/pages/index/index.vue');
   try {
-    const view = (await vite.ssrLoadModule('/src/pages/index/index.vue')).default as Component;
 
     const results: Timing[] = [];
     results.push(await time('JSON.parse (inner answer text)', ROUNDS, () => JSON.parse(inner)));
@@ -167,7 +159,7 @@ async function main(): Promise<void> {
     console.log(`bindOrderList / JSON.parse (medians): ${(median(handling) / median(parse)).toFixed(1)}×`);
   } finally {
     desk.close();
-    await vite.close();
+    await close();
   }
 }
 

@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandIn } from './context';
 import { actOut } from './faults';
-import { BodyTooLarge, sendText } from './http';
+import { BodyTooLarge, readBytes, sendText } from './http';
 import { servePicture } from './imageHost';
 import { pictureTypeOf } from './pictures';
 
@@ -26,24 +26,6 @@ class Refused extends Error {
   ) {
     super(code);
   }
-}
-
-function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLarge(`body over ${limit} bytes`));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 function sameText(a: string, b: string): boolean {
@@ -82,7 +64,7 @@ function policyOf(base64: string): Policy {
 
 /** Checks one form post; gives the key and bytes to store. */
 async function checkForm(req: IncomingMessage, standIn: StandIn): Promise<{ key: string; bytes: Uint8Array }> {
-  const raw = await readRaw(req, MAX_FORM_BYTES);
+  const raw = await readBytes(req, MAX_FORM_BYTES);
   let form: FormData;
   try {
     form = await new Request('http://bucket/', { method: 'POST', headers: { 'content-type': req.headers['content-type'] ?? '' }, body: new Uint8Array(raw) }).formData();

@@ -32,8 +32,8 @@ export function contentTypeOf(fileName: string): string {
 
 export class BodyTooLarge extends Error {}
 
-/** Reads a request body as UTF-8 text; rejects with BodyTooLarge past `limit` bytes. */
-export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<string> {
+/** Reads a request body's bytes; rejects with BodyTooLarge past `limit` bytes. */
+export function readBytes(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -46,9 +46,14 @@ export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promis
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Reads a request body as UTF-8 text; rejects with BodyTooLarge past `limit` bytes. */
+export async function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<string> {
+  return (await readBytes(req, limit)).toString('utf8');
 }
 
 /** Parses JSON text, or gives `undefined` when it does not parse. */

@@ -45,8 +45,9 @@ export interface Phone {
 }
 
 /** A phone-sized browser context with notifications allowed and speech recorded. */
-export async function openPhone(browser: Browser, options: { notifications?: boolean } = {}): Promise<Phone> {
+export async function openPhone(browser: Browser, options: { notifications?: boolean; timezoneId?: string } = {}): Promise<Phone> {
   const context = await browser.newContext({
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -258,7 +259,7 @@ export interface PhoneSession {
  * The usual frame of a test file: one browser for the file, the demo reset and a fresh phone on
  * the log-in page before each test.
  */
-export function phoneSession(): PhoneSession {
+export function phoneSession(options: { timezoneId?: string } = {}): PhoneSession {
   let browser: Browser | undefined;
   let phone: Phone | undefined;
   beforeAll(async () => {
@@ -270,7 +271,7 @@ export function phoneSession(): PhoneSession {
   beforeEach(async () => {
     await resetDemo();
     await phone?.context.close();
-    phone = await openPhone(browser!);
+    phone = await openPhone(browser!, options);
     await phone.page.goto(baseUrl());
     await expect.poll(() => phone!.page.locator('[data-page="pages/login/login"]').isVisible()).toBe(true);
   });

@@ -68,8 +68,9 @@ export function vantScreen(): Screen {
               show: show.value,
               actions: items.map((name) => ({ name })),
               cancelText: '取消',
-              closeOnClickAction: true,
-              // Vant closes the sheet before it reports the chosen action (on the next tick): a choice wins.
+              // Vant closes the sheet (update:show false) before it reports the chosen item; the
+              // choice closes it here instead, so that it is not taken for a dismissal.
+              closeOnClickAction: false,
               'onUpdate:show': (value: boolean) => {
                 if (!value) setTimeout(() => finish(null), 0);
               },
