@@ -10,7 +10,6 @@
  *   with the project's config) for the tab with the most cards.
  * Not a test: it prints timings and asserts nothing.
  */
-import { performance } from 'node:perf_hooks';
 import { createSSRApp } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import type { Order } from '../src/api/order.ts';
@@ -22,6 +21,7 @@ import type { Api } from '../src/store/httpbase.ts';
 import { decodeAnswer } from '../src/store/httpbase.ts';
 import { createTestApp } from '../test/fakePlatform.ts';
 import { loadView } from './ssrView.ts';
+import { summary, time, type Timing } from './timing.ts';
 
 const ORDERS = 200;
 const ROUNDS = 200;
@@ -78,30 +78,6 @@ function benchOrder(i: number): Order {
       }),
     })),
   };
-}
-
-interface Timing {
-  name: string;
-  samples: number[];
-}
-
-function summary({ name, samples }: Timing): string {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  const mean = samples.reduce((s, x) => s + x, 0) / samples.length;
-  const f = (ms: number) => ms.toFixed(3).padStart(9);
-  return `${name.padEnd(34)}${f(at(0.5))}${f(mean)}${f(at(0.95))}`;
-}
-
-async function time(name: string, rounds: number, run: (round: number) => unknown): Promise<Timing> {
-  for (let i = 0; i < WARM_UP; i++) await run(i);
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run(i);
-    samples.push(performance.now() - start);
-  }
-  return { name, samples };
 }
 
 async function main(): Promise<void> {

@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { account, devApi, screenshot, signIn, toast, phoneSession } from './harness';
-import { back, CARD, inFront, open, WALLET, walletOf, WITHDRAW } from './wallet';
+import { describe, expect, it } from 'vitest';
+import { devApi, screenshot, toast } from './harness';
+import { back, CARD, demoShopSession, inFront, open, WALLET, walletOf, WITHDRAW } from './wallet';
 
 const DEMO_SHOP = 1001;
 const CARD_NUMBER = '6228480402564890018';
 
-const session = phoneSession();
-beforeEach(async () => {
-  // The demo shop, its card removed on the platform's side (the automatic shop has none either,
-  // but its desk prints as it opens, and its toasts would cover the wallet's).
-  await devApi('/dev/wallet/card', { shopId: DEMO_SHOP, card: null });
-  const demo = await account((s) => s > 3);
-  await signIn(session.phone.page, demo.phone, demo.password);
-});
-afterEach(() => {
-  expect(session.phone.errors).toEqual([]);
-});
+// The demo shop, its card removed on the platform's side (the automatic shop has none either,
+// but its desk prints as it opens, and its toasts would cover the wallet's).
+const session = demoShopSession(() => devApi('/dev/wallet/card', { shopId: DEMO_SHOP, card: null }));
 
 describe('the bank card', () => {
   it('a shop without a card is refused, binds a 19-digit card whose bank fills itself, and sees it back', async () => {

@@ -1,19 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { account, devApi, requests, screenshot, signIn, toast, phoneSession } from './harness';
-import { INCOME, localDay, open, walletOf, type StandInFlow } from './wallet';
+import { describe, expect, it } from 'vitest';
+import { devApi, requests, screenshot, toast } from './harness';
+import { demoShopSession, INCOME, localDay, open, walletOf, type StandInFlow } from './wallet';
 
 const DEMO_SHOP = 1001;
 const LIST = 'CapShopFlow/GetList';
 
-const session = phoneSession();
-beforeEach(async () => {
-  const demo = await account((s) => s > 3);
-  await signIn(session.phone.page, demo.phone, demo.password);
-});
-afterEach(() => {
-  expect(session.phone.errors).toEqual([]);
-});
+const session = demoShopSession();
 
 /** What the income list must show for the days, worked out from the stand-in's records. */
 function incomeOf(flows: StandInFlow[], first: string, last: string) {

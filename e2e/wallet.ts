@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { devApi, front, openPage } from './harness';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { account, devApi, front, openPage, phoneSession, signIn, type PhoneSession } from './harness';
 
 /** What the end-to-end tests of the wallet share: its pages, and the stand-in's money records. */
 
@@ -26,6 +26,23 @@ export interface StandInWallet {
   card: { BankName: string; BankCard: string; BankAddress: string; PhoneNum: string } | null;
   /** Newest first. */
   flows: StandInFlow[];
+}
+
+/**
+ * The frame of a wallet test file: a fresh phone signed in as the demo shop before each test
+ * (after `before`, which may change the stand-in's records), and no page error in any test.
+ */
+export function demoShopSession(before?: () => Promise<unknown>): PhoneSession {
+  const session = phoneSession();
+  beforeEach(async () => {
+    await before?.();
+    const demo = await account((s) => s > 3);
+    await signIn(session.phone.page, demo.phone, demo.password);
+  });
+  afterEach(() => {
+    expect(session.phone.errors).toEqual([]);
+  });
+  return session;
 }
 
 export const walletOf = (shopId: number) => devApi<StandInWallet>(`/dev/wallet?shopId=${shopId}`);

@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { account, devApi, requests, screenshot, signIn, toast, phoneSession } from './harness';
-import { back, inFront, open, WALLET, walletOf, WITHDRAW, WITHDRAWALS } from './wallet';
+import { describe, expect, it } from 'vitest';
+import { devApi, requests, screenshot, toast } from './harness';
+import { back, demoShopSession, inFront, open, WALLET, walletOf, WITHDRAW, WITHDRAWALS } from './wallet';
 
 const DEMO_SHOP = 1001;
 const DONE = '申请成功，等待后台审核，预计24小时内到账';
 
-const session = phoneSession();
-beforeEach(async () => {
-  const demo = await account((s) => s > 3);
-  await signIn(session.phone.page, demo.phone, demo.password);
-});
-afterEach(() => {
-  expect(session.phone.errors).toEqual([]);
-});
+const session = demoShopSession();
 
 /** From the wallet page through the withdraw-to sheet with "银行卡" to the withdrawal page, once it shows the balance. */
 async function toWithdrawal(page: Page, available: string) {

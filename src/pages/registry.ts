@@ -1,20 +1,19 @@
 import { pageRow } from '../App/pages';
-import type { PageClass } from '../shell/page';
-import type { PageModule, PageResolver } from '../shell/navigator';
+import type { PageResolver } from '../shell/navigator';
+import { page, type Loader } from './pageLoader';
 
-type Loader = () => Promise<PageModule>;
-
-/** A page's model and view, loaded together when the page is first opened. */
-function page(model: () => Promise<{ default: PageClass }>, view: () => Promise<{ default: unknown }>): Loader {
-  return async () => {
-    const [m, v] = await Promise.all([model(), view()]);
-    return { Model: m.default, view: v.default };
-  };
-}
-
-/** Pages that share one model and view, which tell them apart by their path. */
-function sharedPages(paths: string[], model: () => Promise<{ default: PageClass }>, view: () => Promise<{ default: unknown }>): Record<string, Loader> {
-  return Object.fromEntries(paths.map((path) => [path, page(model, view)]));
+/** The pages of an area that keeps its own table of them, loaded with the first page of the area. */
+function area(paths: readonly string[], table: () => Promise<Record<string, Loader>>): Record<string, Loader> {
+  return Object.fromEntries(
+    paths.map((path) => [
+      path,
+      async () => {
+        const loader = (await table())[path];
+        if (!loader) throw new Error(`the area's table has no page ${path}`);
+        return loader();
+      },
+    ]),
+  );
 }
 
 const built: Record<string, Loader> = {
@@ -30,12 +29,6 @@ const built: Record<string, Loader> = {
   'pages/set/updateImage': page(() => import('./set/updateImage'), () => import('./set/updateImage.vue')),
   'pages/set/update': page(() => import('./set/update'), () => import('./set/update.vue')),
   'pages/Feedback/Feedback': page(() => import('./Feedback/Feedback'), () => import('./Feedback/Feedback.vue')),
-  'pages/Moneymanage/Moneymanage': page(() => import('./wallet/Moneymanage'), () => import('./wallet/Moneymanage.vue')),
-  'pages/accountDetails/accountDetails': page(() => import('./wallet/accountDetails'), () => import('./wallet/accountDetails.vue')),
-  ...sharedPages(['pages/enterList/enterList', 'pages/withdrawList/withdrawList', 'pages/expenditureList/expenditureList'], () => import('./wallet/flowList'), () => import('./wallet/FlowList.vue')),
-  ...sharedPages(['pages/enterDetails/enterDetails', 'pages/withdrawDetails/withdrawDetails', 'pages/expenditureDetails/expenditureDetails'], () => import('./wallet/flowDetail'), () => import('./wallet/FlowDetail.vue')),
-  'pages/withdraw/withdraw': page(() => import('./wallet/withdraw'), () => import('./wallet/withdraw.vue')),
-  'pages/withdraw/BathCard': page(() => import('./wallet/BathCard'), () => import('./wallet/BathCard.vue')),
   'pages/orders/orders': page(() => import('./orders/orders'), () => import('./orders/orders.vue')),
   'pages/orders/orderDetail': page(() => import('./orders/orderDetail'), () => import('./orders/orderDetail.vue')),
   'pages/orders/ComplaintRider': page(() => import('./orders/ComplaintRider'), () => import('./orders/ComplaintRider.vue')),
@@ -50,6 +43,21 @@ const built: Record<string, Loader> = {
   'pages/CommodityUpdate/CommodityUpdate': page(() => import('./CommodityUpdate/CommodityUpdate'), () => import('./CommodityUpdate/CommodityUpdate.vue')),
   'pages/CommodityUpdate/CommnodityType': page(() => import('./CommodityUpdate/CommnodityType'), () => import('./CommodityUpdate/CommnodityType.vue')),
   'pages/CommodityUpdate/InsertType': page(() => import('./CommodityUpdate/InsertType'), () => import('./CommodityUpdate/InsertType.vue')),
+  ...area(
+    [
+      'pages/Moneymanage/Moneymanage',
+      'pages/accountDetails/accountDetails',
+      'pages/enterList/enterList',
+      'pages/withdrawList/withdrawList',
+      'pages/expenditureList/expenditureList',
+      'pages/enterDetails/enterDetails',
+      'pages/withdrawDetails/withdrawDetails',
+      'pages/expenditureDetails/expenditureDetails',
+      'pages/withdraw/withdraw',
+      'pages/withdraw/BathCard',
+    ],
+    async () => (await import('./wallet/walletPages')).walletPages,
+  ),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));

@@ -1,0 +1,173 @@
+/**
+ * A 90-day money-flow answer of 10,000 flows: through the list model, and rendered in Chromium,
+ * beside JSON.parse of the same answer.
+ *
+ *   npm run build && npx tsx bench/flows.bench.ts          (npm run bench:flows)
+ *
+ * - JSON.parse / decodeAnswer: the request layer's parses of the answer body;
+ * - loadRange: the list model's handling of the decoded answer (the shop's flows, the kinds it
+ *   lists, the rows and the total), for each of the three lists, with a server stub that answers at once;
+ * - Chromium: the built app against a stand-in holding the same flows; the time from a tap on
+ *   "三月内" to its rows on screen (request, both parses, the model, Vue's render and layout), and
+ *   of the tap on "当日" that replaces them with today's few.
+ * Not a test: it prints timings and asserts nothing.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { startStandIn } from '../dev/server.ts';
+import type { NewFlow } from '../dev/wallet.ts';
+import type { CapShopFlow } from '../src/api/wallet.ts';
+import FlowListPage from '../src/pages/wallet/flowList.ts';
+import { AppEvents } from '../src/shell/events.ts';
+import { Navigator } from '../src/shell/navigator.ts';
+import type { PageContext } from '../src/shell/page.ts';
+import type { Api } from '../src/store/httpbase.ts';
+import { decodeAnswer } from '../src/store/httpbase.ts';
+import { createTestApp } from '../test/fakePlatform.ts';
+import { median, summary, time, type Timing } from './timing.ts';
+
+const FLOWS = 10_000;
+const DAYS = 90;
+const SHOP = 1001;
+const ROUNDS = 100;
+const WARM_UP = 10;
+const BROWSER_ROUNDS = 10;
+
+const KINDS = ['用户下单', '用户下单', '用户下单', '用户下单', '用户下单', '用户下单', '用户退款', '商家提现', '商家罚款', '用户下单'] as const;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The flow `i` of 10,000 spread from now back to the first of the 90 days that "三月内" asks for. */
+function benchFlow(i: number, now: Date): NewFlow & { ShopID: number } {
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (DAYS - 1)).getTime();
+  const created = new Date(now.getTime() - Math.floor((i / FLOWS) * (now.getTime() - first)));
+  const text = `${created.getFullYear()}-${two(created.getMonth() + 1)}-${two(created.getDate())}T${two(created.getHours())}:${two(created.getMinutes())}:${two(created.getSeconds())}`;
+  const Type = KINDS[i % KINDS.length]!;
+  return {
+    ShopID: i % 50 === 49 ? 9 : SHOP,
+    Type,
+    Money: 500 + ((i * 37) % 9000),
+    State: i % 3 === 0 ? '未入账' : '已入账',
+    AuditState: Type === '商家提现' ? '审核通过' : '',
+    FlowNum: `LS${text.replace(/\D/g, '')}${String(i).padStart(5, '0')}`,
+    CreateTime: text,
+    UpdateTime: text,
+  };
+}
+
+/** The list model of `path` on the test platform, answered at once by `answer()`. */
+function listModel(path: string, answer: () => unknown): FlowListPage {
+  const t = createTestApp({ launch: false });
+  t.app.state.Token = SHOP;
+  const stub: Api = { call: () => Promise.resolve(answer()) };
+  class BenchList extends FlowListPage {
+    override get api(): Api {
+      return stub;
+    }
+  }
+  const log = () => {};
+  const events = new AppEvents();
+  const context = (): PageContext => ({ app: t.app, nav, events, screen: t.screen, log, path });
+  const nav: Navigator = new Navigator({ resolve: () => Promise.resolve(null), isTabPage: () => false, context, log });
+  return new BenchList(context());
+}
+
+async function inChromium(flows: (NewFlow & { ShopID: number })[]): Promise<Timing[]> {
+  if (!existsSync('dist/index.html')) {
+    const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    if (built.status !== 0) throw new Error('the build failed');
+  }
+  const running = await startStandIn({ port: 0, quiet: true });
+  const { wallet } = running.standIn.store;
+  wallet.flows = [];
+  for (const { ShopID, ...flow } of [...flows].reverse()) wallet.addFlow(ShopID, flow);
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || found,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.grantPermissions(['notifications'], { origin: running.url });
+    const page = await context.newPage();
+    await page.goto(running.url);
+    await page.locator('input[name=account]').fill('13800138000');
+    await page.locator('input[name=password]').fill('vivuzir123');
+    await page.getByRole('button', { name: '登 录' }).tap();
+    await page.waitForSelector('[data-page="pages/index/index"]');
+    await page.evaluate(() => (window as unknown as { __vivuzirTest: { openPage(p: string): Promise<boolean> } }).__vivuzirTest.openPage('pages/enterList/enterList'));
+    await page.locator('[data-page="pages/enterList/enterList"] .flows__options').waitFor();
+
+    const listed = flows.filter((f) => f.ShopID === SHOP && /用户下单|用户退款/.test(f.Type)).length;
+    // Timed in the page (a locator by role would read every row's name): from the tap on an option to
+    // the frame after its rows are in place, and of that the request, until its answer's last byte.
+    const tapAndWait = (label: string, rows: number | null) =>
+      page.evaluate(`new Promise((resolve) => {
+        const list = document.querySelector('[data-page="pages/enterList/enterList"]');
+        const option = [...list.querySelectorAll('.flows__option')].find((b) => b.textContent.trim() === ${JSON.stringify(label)});
+        const started = performance.now();
+        option.click();
+        const check = () => {
+          const shown = list.querySelectorAll('button.flow').length;
+          if (${rows === null ? 'shown >= 1000' : `shown !== ${rows}`}) return requestAnimationFrame(check);
+          requestAnimationFrame(() => {
+            const total = performance.now() - started;
+            const request = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/api/CapShopFlow/GetList') && e.startTime >= started).pop();
+            resolve({ total, request: request ? request.responseEnd - started : NaN });
+          });
+        };
+        requestAnimationFrame(check);
+      })`) as Promise<{ total: number; request: number }>;
+    const ninety: { total: number; request: number }[] = [];
+    const today: number[] = [];
+    await tapAndWait('三月内', listed);
+    await tapAndWait('当日', null);
+    for (let i = 0; i < BROWSER_ROUNDS; i++) {
+      ninety.push(await tapAndWait('三月内', listed));
+      today.push((await tapAndWait('当日', null)).total);
+    }
+    return [
+      { name: `Chromium: tap "三月内" → ${listed} rows painted`, samples: ninety.map((r) => r.total) },
+      { name: '  of it the request, to the last byte', samples: ninety.map((r) => r.request) },
+      { name: '  of it parses, model, render and layout', samples: ninety.map((r) => r.total - r.request) },
+      { name: 'Chromium: tap "当日" → today\'s rows instead', samples: today },
+    ];
+  } finally {
+    await browser.close();
+    await running.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const now = new Date();
+  const flows = Array.from({ length: FLOWS }, (_, i) => benchFlow(i, now));
+  const answer: CapShopFlow[] = flows.map((f, i) => ({ ...f, ID: i + 1, Remark: '', BankCard: '', BankName: '', BankAddress: '' }) as CapShopFlow);
+  const inner = JSON.stringify(answer);
+  const body = JSON.stringify(inner);
+  const decoded = decodeAnswer(body);
+
+  const results: Timing[] = [];
+  results.push(await time('JSON.parse (inner answer text)', ROUNDS, () => JSON.parse(inner), WARM_UP));
+  results.push(await time('decodeAnswer (both parses)', ROUNDS, () => decodeAnswer(body), WARM_UP));
+  for (const [path, label] of [
+    ['pages/enterList/enterList', 'income'],
+    ['pages/withdrawList/withdrawList', 'withdrawals'],
+    ['pages/expenditureList/expenditureList', 'penalties'],
+  ] as const) {
+    const model = listModel(path, () => decoded);
+    results.push(await time(`loadRange, ${label} list (${FLOWS} flows)`, ROUNDS, () => model.loadRange('2000-01-01', '2100-01-01'), WARM_UP));
+    if (label === 'income') console.log(`income list: ${model.state.rows.length} rows, total ${model.state.total}`);
+    model.close();
+  }
+  results.push(...(await inChromium(flows)));
+
+  console.log(`money flows over ${DAYS} days: ${FLOWS}; answer body ${(body.length / 1024).toFixed(0)} KiB`);
+  console.log(`${'ms per run'.padEnd(44)}${'median'.padStart(9)}${'mean'.padStart(9)}${'p95'.padStart(9)}`);
+  for (const r of results) console.log(summary(r, 44, 2));
+  console.log(`loadRange (income) / JSON.parse, medians: ${(median(results[2]!.samples) / median(results[0]!.samples)).toFixed(1)}×`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
