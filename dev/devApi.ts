@@ -3,6 +3,7 @@ import { registerConsoleRoute } from './console';
 import { registerGoodsDevRoutes } from './devGoods';
 import { registerNoticeDevRoutes } from './devNotices';
 import { registerOrderDevRoutes } from './devOrders';
+import { registerShopDevRoutes } from './devShops';
 import { DevRoutes, HttpAnswer } from './devRoutes';
 import { registerWalletDevRoutes } from './devWallet';
 import { faultOf } from './faults';
@@ -65,6 +66,7 @@ export function buildDevRoutes(): DevRoutes {
   const routes = new DevRoutes();
   registerCoreDevRoutes(routes);
   registerOrderDevRoutes(routes);
+  registerShopDevRoutes(routes);
   registerWalletDevRoutes(routes);
   registerGoodsDevRoutes(routes);
   registerBleRoutes(routes);

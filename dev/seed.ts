@@ -220,7 +220,8 @@ export interface SeedOrder {
 
 const DAY = 24 * 60;
 
-function seedOrders(at: (minutesAgo: number) => string): SeedOrder[] {
+/** `at` places an order minutes before now; `today` is how many minutes of today have passed. */
+function seedOrders(at: (minutesAgo: number) => string, today: number): SeedOrder[] {
   const [zhang, wang, ouyang, li, chen] = buyers as [Buyer, Buyer, Buyer, Buyer, Buyer];
   const [rider1, rider2, rider3] = riders as [(typeof riders)[0], (typeof riders)[0], (typeof riders)[0]];
   const order = (shopId: number, minutesAgo: number, fields: Partial<OrderRecord>, beforeRefund?: OrderStateText): SeedOrder => ({
@@ -343,6 +344,9 @@ function seedOrders(at: (minutesAgo: number) => string): SeedOrder[] {
     // The demo shop's history.
     tagged('reviewed', order(1001, 95, { ...wang, ...rider1, ...accepted, OrderState: '已完成', TakeTime: at(80), OrderTime: at(62), GoodsList: sampleGoods(1), DistriMoney: 500 })),
     order(1001, 150, { ...zhang, OrderState: '已取消', GoodsList: sampleGoods(2), DistriMoney: 400 }),
+    // Two finished orders of today, whatever the time: the "我的" tab counts them.
+    order(1001, Math.min(48, today), { ...chen, ...rider2, ...accepted, OrderState: '已送达', GoodsList: sampleGoods(0), DistriMoney: 500 }),
+    order(1001, Math.min(75, today), { ...li, ...rider3, ...accepted, OrderState: '已完成', GoodsList: sampleGoods(2), DistriMoney: 400 }),
     tagged('handled', order(1001, DAY + 60, { ...ouyang, ...rider2, ...accepted, OrderState: '已送达', TakeTime: at(DAY + 40), OrderTime: at(DAY + 25), GoodsList: sampleGoods(0), DistriMoney: 500 })),
     order(1001, DAY + 120, { ...li, IsVideo: 1, OrderState: '商家已拒单', GoodsList: sampleGoods(1), DistriMoney: 500 }),
     order(1001, DAY + 180, {
@@ -405,9 +409,11 @@ export interface Seed {
 /** A fresh copy of the demo data, with every password kept only as its digest and orders placed before `now`. */
 export function buildSeed(digest: (password: string) => string, now: number): Seed {
   const at = (minutesAgo: number) => dateTimeText(new Date(now - minutesAgo * 60_000));
+  const moment = new Date(now);
+  const today = moment.getHours() * 60 + moment.getMinutes();
   return {
     shops: demoShops.map((s) => ({ record: structuredClone(s.record), passwordDigest: digest(s.password) })),
-    orders: seedOrders(at)
+    orders: seedOrders(at, today)
       .sort((a, b) => b.minutesAgo - a.minutesAgo)
       .map((o) => ({ ...o, createTime: at(o.minutesAgo) })),
     // The demo shop and the automatic one start paired with the virtual printer; neither has a cloud printer.

@@ -2,6 +2,8 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { DigestKind } from './settings';
 import { BleDevices } from './ble';
+import { CodePictures } from './codePictures';
+import { FeedbackBox } from './feedback';
 import { GoodsBook } from './goods';
 import { goodsSeed } from './goodsSeed';
 import { ComplaintBook, demoComplaints } from './complaints';
@@ -79,6 +81,10 @@ export class Store {
   wxMessages: WxMessage[] = [];
   /** The Bluetooth devices and the tickets the virtual printer printed. */
   readonly ble = new BleDevices(() => this.now());
+  /** The merchants' feedback. */
+  readonly feedback = new FeedbackBox(() => this.nowText());
+  /** Which shops' code pictures a test took away. */
+  readonly codePictures = new CodePictures();
   /** The shops' goods, goods categories and reviews. */
   readonly goods = new GoodsBook();
   /** The image host's pictures and the bucket's objects. */
@@ -128,6 +134,8 @@ export class Store {
     this.wxMessages = [];
     this.nextListId = 1;
     this.ble.reset();
+    this.feedback.reset();
+    this.codePictures.reset();
     this.goods.reset(goodsSeed(this.now()));
     this.pictures.reset();
     const photos = [[230, 120, 60], [70, 130, 200]].map((rgb, i) =>

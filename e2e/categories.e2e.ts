@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { devApi, fieldsOf, front, modal, openPage, phoneSession, requests, screenshot, signIn, toast } from './harness';
+import { devApi, fieldsOf, front, modal, openFromGrid, phoneSession, requests, screenshot, signIn, toast } from './harness';
 
 const LIST = 'pages/CommodityUpdate/CommnodityType';
 const EDITOR = 'pages/CommodityUpdate/InsertType';
@@ -28,7 +28,7 @@ const row = (page: Page, name: string) => list(page).locator('li.category', { ha
 
 async function openCategories(page: Page, tel: string): Promise<void> {
   await signIn(page, tel, 'vivuzir123');
-  expect(await openPage(page, LIST)).toBe(true);
+  await openFromGrid(page, '商品分类', LIST);
   await expect.poll(() => list(page).locator('li.category').count()).toBeGreaterThan(0);
 }
 

@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { account, devApi, fieldsOf, front, openPage, phoneSession, requests, screenshot, signIn, toast } from './harness';
+import { describe, expect, it } from 'vitest';
+import { demoShopSession, devApi, fieldsOf, front, openFromGrid, openPage, requests, screenshot, toast } from './harness';
 
 const LIST = 'pages/CommodityManagement/CommodityManagement';
 const EDITOR = 'pages/CommodityUpdate/CommodityUpdate';
 const BUSY = '服务器正忙，请稍后再试。';
 
-const session = phoneSession();
-beforeEach(async () => {
-  const demo = await account((s) => s > 3);
-  await signIn(session.phone.page, demo.phone, demo.password);
-});
-afterEach(() => {
-  expect(session.phone.errors).toEqual([]);
-});
+const session = demoShopSession();
 
 interface StandInGoods {
   ID: number;
@@ -31,7 +24,7 @@ const cardNames = (page: Page) => list(page).locator('article.goods-card .goods-
 const card = (page: Page, name: string) => list(page).locator('article.goods-card', { has: page.locator('.goods-card__name', { hasText: name }) });
 
 async function openList(page: Page): Promise<void> {
-  expect(await openPage(page, LIST)).toBe(true);
+  await openFromGrid(page, '商品管理', LIST);
   await expect.poll(() => list(page).locator('article.goods-card').count()).toBe(12);
 }
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { RunningStandIn } from '../dev/server.ts';
 import { launchBrowser, PHONE } from './browser';
 
@@ -250,6 +250,21 @@ export async function openPage(page: Page, path: string): Promise<boolean> {
   );
 }
 
+export const MY_SHOP = 'pages/myshop/myshop';
+
+/** Opens the "我的" tab from the tab bar. */
+export async function openMyShop(page: Page): Promise<void> {
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).tap();
+  await expect.poll(() => front(page).getAttribute('data-page')).toBe(MY_SHOP);
+}
+
+/** Opens a page through an entry of the "我的" tab's grid, as a merchant does. */
+export async function openFromGrid(page: Page, label: string, path: string): Promise<void> {
+  if ((await front(page).getAttribute('data-page')) !== MY_SHOP) await openMyShop(page);
+  await front(page).locator(`[data-entry="${label}"]`).tap();
+  await expect.poll(() => front(page).getAttribute('data-page')).toBe(path);
+}
+
 export interface PhoneSession {
   readonly browser: Browser;
   /** The phone of the running test: a fresh context on the log-in page, on a freshly reset demo. */
@@ -282,6 +297,35 @@ export function phoneSession(options: PhoneOptions = {}): PhoneSession {
     },
     get phone() {
       return phone!;
+    },
+  };
+}
+
+/**
+ * A phone session signed in as the demo shop in business before each test (after `before`, which
+ * may change the stand-in's records), with no page error and no failed request of the app's own in
+ * any of them.
+ */
+export function demoShopSession(before?: () => Promise<unknown>): PhoneSession & { readonly demo: DevAccount } {
+  const session = phoneSession();
+  let demo: DevAccount | undefined;
+  beforeEach(async () => {
+    await before?.();
+    demo = await account((s) => s > 3);
+    await signIn(session.phone.page, demo.phone, demo.password);
+  });
+  afterEach(() => {
+    expect(session.phone.errors).toEqual([]);
+  });
+  return {
+    get browser() {
+      return session.browser;
+    },
+    get phone() {
+      return session.phone;
+    },
+    get demo() {
+      return demo!;
     },
   };
 }

@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { account, devApi, fieldsOf, front, openPage, phoneSession, requests, screenshot, signIn, toast } from './harness';
+import { describe, expect, it } from 'vitest';
+import { demoShopSession, devApi, fieldsOf, front, openFromGrid, openPage, requests, screenshot, toast } from './harness';
 
 const LIST = 'pages/EvaluationManage/EvaluationManage';
 const DETAIL = 'pages/Replyinfo/Replyinfo';
 const BUSY = '服务器正忙，请稍后再试。';
 
-const session = phoneSession();
-beforeEach(async () => {
-  const demo = await account((s) => s > 3);
-  await signIn(session.phone.page, demo.phone, demo.password);
-});
-afterEach(() => {
-  expect(session.phone.errors).toEqual([]);
-});
+const session = demoShopSession();
 
 interface StandInReview {
   ID: number;
@@ -33,7 +26,7 @@ async function pick(page: Page, index: number, option: string): Promise<void> {
 }
 
 async function openList(page: Page): Promise<void> {
-  expect(await openPage(page, LIST)).toBe(true);
+  await openFromGrid(page, '评价管理', LIST);
   await expect.poll(() => ids(page)).toEqual([408, 407, 406, 405, 404, 403, 402, 401]);
 }
 

@@ -16,7 +16,15 @@ import { webCredentialStore } from './web/credentials';
 import { browserCrypto } from './web/crypto';
 import { telDialer } from './web/dialer';
 import { fetchHttp } from './web/http';
-import { lazyBluetooth, lazyCropper, lazyMapViewer, lazyPictures } from './web/lazyAdapters';
+import {
+  lazyAlbum,
+  lazyBluetooth,
+  lazyCropper,
+  lazyLocation,
+  lazyMapPicker,
+  lazyMapViewer,
+  lazyPictures,
+} from './web/lazyAdapters';
 import { noPush, standinPush } from './web/push';
 import { webRuntime } from './web/runtime';
 import { vantScreen } from './web/screen';
@@ -80,7 +88,12 @@ async function start(): Promise<void> {
         ? import('./web/bluetoothStandin').then((m) => m.standinBluetooth('/dev/ble/'))
         : import('./web/bluetoothWeb').then((m) => m.webBluetooth()),
     ),
-    map: lazyMapViewer(() => import('./web/mapViewer').then((m) => m.standinMapViewer())),
+    map: {
+      ...lazyMapViewer(() => import('./web/mapViewer').then((m) => m.standinMapViewer())),
+      ...lazyMapPicker(() => import('./web/mapPicker').then((m) => m.standinMapPicker({ mapUrl: settings.mapUrl, screen }))),
+    },
+    location: lazyLocation(() => import('./web/location').then((m) => m.browserLocation())),
+    album: lazyAlbum(() => import('./web/album').then((m) => m.downloadAlbum())),
     pictures: lazyPictures(() => import('./web/filePictures').then((m) => m.filePictures(screen))),
     cropper: lazyCropper(() => import('./web/cropper').then((m) => m.webCropper())),
   };
@@ -107,10 +120,10 @@ async function start(): Promise<void> {
 
   const back = bindBackButton(
     () => nav.depth > 1,
-    () => void nav.navigateBack(),
+    () => void nav.pressBack(),
   );
   watch(() => nav.stack.length, () => back.stackChanged());
-  // Pages whose entries are not built yet ("我的") are opened by the end-to-end tests through this.
+  // End-to-end tests may open a page whose entry is not built yet through this.
   installTestHook(settings.bluetooth === 'standin', (path) => nav.navigateTo(path));
 
   await nav.reLaunch(appConfig.entryPage);

@@ -34,12 +34,14 @@ import { hmacSha1 } from '../src/utils/hmacSha1';
 import { FakeBluetooth, FakeMap } from './fakeBluetooth';
 import { FakeCropper } from './fakeCropper';
 import { FakePictures } from './fakePictures';
+import { FakeAlbum, FakeLocation } from './fakePlaces';
 import { FakeServer } from './fakeServer';
 
 export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
 export { FakeCropper } from './fakeCropper';
 export { FakePictures, type FakePicture } from './fakePictures';
 export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type RecordedUpload, type Handler } from './fakeServer';
+export { FakeAlbum, FakeLocation, TEST_FIX } from './fakePlaces';
 
 /** 32 bytes, as a real sealing key. */
 export const TEST_SEALING_KEY = 'TestSealingKey-0123456789abcdefg';
@@ -274,9 +276,16 @@ export class FakePush implements PushService {
     return Promise.resolve(this.authorizationStatus);
   }
 
-  openNotificationSettings(): void {
+  /** Whether opening the settings shows anything (a browser whose permission is decided shows nothing). */
+  settingsShown = true;
+  /** The way back from the settings last opened: call it as the merchant returns. */
+  returnFromSettings: (() => void) | undefined;
+
+  openNotificationSettings(onReturn?: () => void): boolean {
     this.calls.push('openNotificationSettings');
     this.settingsOpened++;
+    this.returnFromSettings = onReturn;
+    return this.settingsShown;
   }
 
   onReceived(listener: (notification: PushNotification) => void): Unsubscribe {
@@ -412,6 +421,8 @@ export interface TestPlatform extends Platform {
   dialer: FakeDialer;
   bluetooth: FakeBluetooth;
   map: FakeMap;
+  location: FakeLocation;
+  album: FakeAlbum;
   pictures: FakePictures;
   cropper: FakeCropper;
 }
@@ -456,6 +467,8 @@ export function createTestPlatform(options: TestAppOptions = {}, settings: Setti
     dialer: new FakeDialer(),
     bluetooth: new FakeBluetooth(),
     map: new FakeMap(),
+    location: new FakeLocation(),
+    album: new FakeAlbum(),
     pictures,
     cropper: new FakeCropper(pictures),
   };

@@ -1,4 +1,5 @@
 import { registerAccount } from './account';
+import { registerFeedback } from './feedback';
 import { registerGoods } from './goods';
 import { registerComplaint } from './complaint';
 import { registerNews } from './news';
@@ -16,6 +17,7 @@ export function buildRegistry(): EndpointRegistry {
   registerShop(registry);
   registerOrder(registry);
   registerPrinter(registry);
+  registerFeedback(registry);
   registerGoods(registry);
   registerReview(registry);
   registerNews(registry);

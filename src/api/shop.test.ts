@@ -7,6 +7,8 @@ import {
   categoryIds,
   categoryList,
   contactPhoneOf,
+  codePictureUrl,
+  commissionText,
   coordinateText,
   coordinateToDegrees,
   datePart,
@@ -82,6 +84,24 @@ describe('conversions', () => {
     ['470', '4.7分'],
   ])('Grade %j shows as %s', (grade, text) => {
     expect(gradeText(grade)).toBe(text);
+  });
+
+  it.each([
+    ['https://api.vivuzir.test/api/', 1001, 'https://api.vivuzir.test/content/xcxcode/1001.jpg'],
+    ['http://api.vivuzir.test:8443/api/', '7', 'https://api.vivuzir.test:8443/content/xcxcode/7.jpg'],
+    ['/api/', 1001, '/content/xcxcode/1001.jpg'],
+  ])('the code picture of API base %s and shop %j is at %s', (apiBase, id, url) => {
+    expect(codePictureUrl(apiBase, id)).toBe(url);
+  });
+
+  it.each([
+    [8, '8%'],
+    [7.5, '7.5%'],
+    ['10', '10%'],
+    [undefined, ''],
+    ['', ''],
+  ])('TakePercent %j shows as %j', (percent, text) => {
+    expect(commissionText(percent)).toBe(text);
   });
 
   it.each([
@@ -228,6 +248,7 @@ describe('shop endpoints', () => {
   it('send no position that is not a pair of numbers', async () => {
     const t = createTestApp();
     await expect(saveLongLatitude(t.app.requests, 8, { longitude: Number.NaN, latitude: 30 })).resolves.toBeNull();
+    await expect(saveLongLatitude(t.app.requests, 8, { longitude: '120.1', latitude: 30 })).resolves.toBeNull();
     expect(t.server.requests).toEqual([]);
   });
 

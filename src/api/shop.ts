@@ -166,9 +166,20 @@ function numberOf(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
-/** `Grade` (score × 100) as shown: 480 → "4.8分". A missing grade shows "0.0分". */
+/** `Grade` (score × 100) as the score: 480 → "4.8". A missing grade is "0.0". */
+export function gradeValue(grade: unknown): string {
+  return ((numberOf(grade) ?? 0) / 100).toFixed(1);
+}
+
+/** `Grade` as shown: 480 → "4.8分". */
 export function gradeText(grade: unknown): string {
-  return `${((numberOf(grade) ?? 0) / 100).toFixed(1)}分`;
+  return `${gradeValue(grade)}分`;
+}
+
+/** `TakePercent` as shown: 8 → "8%"; "" when missing. */
+export function commissionText(percent: unknown): string {
+  const n = numberOf(percent);
+  return n === null ? '' : `${n}%`;
 }
 
 /** A stored coordinate (degrees × 1,000,000) as plain degrees: 116397128 → "116.397128"; "" when missing. */
@@ -239,6 +250,17 @@ export function categoryList(ids: ReadonlyArray<string | number>): string {
   return `,${ids.join(',')},`;
 }
 
+/**
+ * The shop's code picture on the API host, over a secure connection: "/content/xcxcode/", the
+ * shop's id and ".jpg". A relative API base (a deployment beside its server) gives this site's own
+ * address.
+ */
+export function codePictureUrl(apiBase: string, shopId: ShopId): string {
+  const path = `/content/xcxcode/${encodeURIComponent(String(shopId))}.jpg`;
+  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(apiBase.trim())?.[1];
+  return host ? `https://${host}${path}` : path;
+}
+
 /** The contact phone as shown: `ContactsPhone`, or `Tel` when it is empty. */
 export function contactPhoneOf(shop: Pick<Shop, 'ContactsPhone' | 'Tel'>): string {
   return shop.ContactsPhone ? shop.ContactsPhone : (shop.Tel ?? '');
@@ -304,16 +326,8 @@ export async function getShop(api: Api, id: ShopId): Promise<Shop | null> {
   return asRecord<Shop>(await api.call('Shop/GetEntity', { ID: id }));
 }
 
-/**
- * A partial update of the shop record: the server changes only the fields sent. `IsValid` false
- * goes with every write. Gives the raw answer for the caller's readers.
- */
-export function saveShop(api: Api, id: ShopId, fields: ShopWrite): Promise<unknown> {
-  const own: Record<string, unknown> = { ...fields };
-  delete own.ID;
-  delete own.IsValid;
-  return api.call('Shop/SaveEntity', { ID: id, ...own, IsValid: false });
-}
+// The partial update of the record lives in its own module: the log-in page needs it alone.
+export { saveShop } from './shopSave';
 
 /**
  * The shop's position, picked on the map in degrees. A point that is not a pair of numbers is not
@@ -324,8 +338,9 @@ export async function saveLongLatitude(
   id: ShopId,
   point: { longitude: unknown; latitude: unknown },
 ): Promise<unknown> {
-  const Longitude = degreesToCoordinate(point.longitude);
-  const Latitude = degreesToCoordinate(point.latitude);
+  // The picker gives numbers; anything else (a text among them) is no position.
+  const Longitude = typeof point.longitude === 'number' ? degreesToCoordinate(point.longitude) : null;
+  const Latitude = typeof point.latitude === 'number' ? degreesToCoordinate(point.latitude) : null;
   if (Longitude === null || Latitude === null) return null;
   return api.call('Shop/SaveLongLatitude', { ID: id, Longitude, Latitude });
 }

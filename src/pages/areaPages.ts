@@ -1,13 +1,23 @@
 import { goodsPages } from './CommodityManagement/goodsPages';
 import { reviewPages } from './EvaluationManage/reviewPages';
+import { shopPages } from './myshop/shopPages';
 import { newsPages } from './New/newsPages';
 import { orderPages } from './orders/orderPages';
 import type { Loader } from './pageLoader';
+import { printerPages } from './PrinterSetup/printerPages';
 import { walletPages } from './wallet/walletPages';
 
 /**
  * The pages of the areas that keep their own tables of them (the order history, the message
- * centre, the wallet, the goods and the reviews), by path: loaded with the first of them, so that
- * the app's entry names none.
+ * centre, the wallet, the goods, the reviews, the "我的" tab with the shop's own pages, and the
+ * printer setup), by path: loaded with the first of them, so that the app's entry names none.
  */
-export const areaPages: Record<string, Loader> = { ...orderPages, ...newsPages, ...walletPages, ...goodsPages, ...reviewPages };
+export const areaPages: Record<string, Loader> = {
+  ...orderPages,
+  ...newsPages,
+  ...walletPages,
+  ...goodsPages,
+  ...reviewPages,
+  ...shopPages,
+  ...printerPages,
+};

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { pageRow } from '../App/pages';
+import ShopAboutPage from './AboutShop/shopabout';
 import GoodsListPage from './CommodityManagement/CommodityManagement';
 import CategoryListPage from './CommodityUpdate/CommnodityType';
 import GoodsEditorPage from './CommodityUpdate/CommodityUpdate';
 import CategoryEditorPage from './CommodityUpdate/InsertType';
 import ReviewListPage from './EvaluationManage/EvaluationManage';
+import FeedbackPage from './Feedback/Feedback';
+import MyShopPage from './myshop/myshop';
 import ComplaintNoticesPage from './New/Complaint';
 import ReviewNoticesPage from './New/evaluate';
 import MessageCentrePage from './New/New';
@@ -15,7 +18,12 @@ import OrderDetailPage from './orders/orderDetail';
 import OrdersPage from './orders/orders';
 import PlaceholderPage from './placeholder/placeholder';
 import ReviewDetailPage from './Replyinfo/Replyinfo';
+import PrintPage from './PrinterSetup/Print';
+import PrinterSetupPage from './PrinterSetup/PrinterSetup';
 import { resolvePage } from './registry';
+import SetPage from './set/set';
+import UpdatePage from './set/update';
+import UpdateImagePage from './set/updateImage';
 
 describe('the area pages in the registry', () => {
   it.each([
@@ -34,6 +42,14 @@ describe('the area pages in the registry', () => {
     ['pages/CommodityUpdate/InsertType', CategoryEditorPage, '添加分类'],
     ['pages/EvaluationManage/EvaluationManage', ReviewListPage, '评价管理'],
     ['pages/Replyinfo/Replyinfo', ReviewDetailPage, '评价详情'],
+    ['pages/myshop/myshop', MyShopPage, ''],
+    ['pages/set/set', SetPage, '店铺资料设置'],
+    ['pages/set/update', UpdatePage, '个人信息修改'],
+    ['pages/set/updateImage', UpdateImagePage, '环境相册'],
+    ['pages/AboutShop/shopabout', ShopAboutPage, '关于商家'],
+    ['pages/Feedback/Feedback', FeedbackPage, '意见反馈'],
+    ['pages/PrinterSetup/PrinterSetup', PrinterSetupPage, '打印机设置'],
+    ['pages/PrinterSetup/Print', PrintPage, '云打印设置'],
   ])('%s opens its model and view, with its row of the page table', async (path, Model, title) => {
     const loaded = await resolvePage(path);
     expect(loaded!.Model).toBe(Model);

@@ -88,6 +88,13 @@ export abstract class Page<S extends object = object> {
   onUnload(): void {}
   /** The merchant pulled the page down (pages whose row allows it); the spinner goes when it ends. */
   onPullDownRefresh(): void | Promise<void> {}
+  /**
+   * The merchant asks to go back (the back key, the title bar's arrow) while this page is in front.
+   * Answering true keeps the page: nothing else happens.
+   */
+  onBackPress(): boolean {
+    return false;
+  }
   /** A tap on a title-bar button, counted from the right-hand one. */
   onTitleButton(_index: number): void {}
 

@@ -56,7 +56,7 @@ describe('sealed requests', () => {
 });
 
 describe('session fields', () => {
-  it('are read from storage at the moment each request is sent', async () => {
+  it('are read from storage at the moment each request is made', async () => {
     const t = createTestApp();
     const send = async () => {
       await t.app.requests.call('Goods/GetList', { ShopID: 1 });
@@ -77,6 +77,29 @@ describe('session fields', () => {
     const reset = await send();
     expect(reset.body).toMatchObject({ _token: 12, _loginMark: '' });
     expect(reset.headers.Authorization).toBe('12 ');
+  });
+
+  it('of a sealed request waiting for its cipher are those of the moment of the call, not of a log-out meanwhile', async () => {
+    const t = createTestApp({ launch: false });
+    let ready!: () => void;
+    const layer = new RequestLayer({
+      http: t.server,
+      storage: t.storage,
+      crypto: { ...nobleCrypto, cipherReady: () => new Promise<void>((r) => (ready = r)) },
+      settings: { apiBase: 'https://api.test/api/', sealingKey: TEST_SEALING_KEY },
+      registrationId: () => 'reg-1',
+      log: () => {},
+    });
+    t.storage.set('Token', 12);
+    t.storage.set('LoginMark', 'abc');
+    const stop = layer.call('Shop/SaveEntity', { ID: 12, ShopState: 5 });
+    t.storage.clear();
+    ready();
+    await stop;
+    const sent = t.server.last('Shop/SaveEntity')!;
+    expect(sent.body).toMatchObject({ _token: 12, _loginMark: 'abc' });
+    expect(sent.headers.Authorization).toBe('12 abc');
+    expect(sent.fields).toMatchObject({ ID: 12, ShopState: 5 });
   });
 
   it('travel beside the seal, not inside it', async () => {
@@ -135,7 +158,11 @@ describe('answers', () => {
   });
 
   it('turn an HTTP client that throws into the failure object', async () => {
-    const throwing: Http = { post: () => Promise.reject(new Error('boom')), upload: () => Promise.reject(new Error('boom')) };
+    const throwing: Http = {
+      post: () => Promise.reject(new Error('boom')),
+      upload: () => Promise.reject(new Error('boom')),
+      download: () => Promise.reject(new Error('boom')),
+    };
     const lines: unknown[][] = [];
     const layer = new RequestLayer({
       http: throwing,

@@ -24,6 +24,12 @@ function sessionValue(storage: KeyValueStorage, key: string): string | number {
   return typeof v === 'string' || typeof v === 'number' ? v : '';
 }
 
+/** The session fields a request carries. */
+interface SessionFields {
+  token: string | number;
+  loginMark: string | number;
+}
+
 /**
  * Decodes an answer body twice: JSON text whose value is the answer's own JSON text. A body that
  * does not decode so (an error page, an empty body, garbage) is no answer: the failure object, so
@@ -51,20 +57,25 @@ export class RequestLayer implements Api {
 
   /** Posts the fields with the session and calls back once with the decoded answer or the failure object. */
   htRequest(path: string, fields: Fields, callback: AnswerCallback): void {
-    void this.post(path, fields).then(callback);
+    void this.post(path, fields, this.session()).then(callback);
   }
 
   encryptDes(text: string): string {
     return seal(this.deps.crypto, this.deps.settings.sealingKey, text);
   }
 
-  /** Calls an endpoint the way the endpoint table says: sealed or plain. Never rejects. */
+  /**
+   * Calls an endpoint the way the endpoint table says: sealed or plain. Never rejects. The session
+   * is the one of the moment of the call, also for a sealed request that waits for its cipher: a
+   * request made just before a log-out clears the session still goes as the shop that made it.
+   */
   call(path: EndpointPath, fields: Fields = {}): Promise<unknown> {
-    if (!isSealed(path)) return this.post(path, fields);
+    const session = this.session();
+    if (!isSealed(path)) return this.post(path, fields, session);
     const { crypto } = this.deps;
-    if (!crypto.cipherReady) return this.postSealed(path, fields);
+    if (!crypto.cipherReady) return this.postSealed(path, fields, session);
     return crypto.cipherReady().then(
-      () => this.postSealed(path, fields),
+      () => this.postSealed(path, fields, session),
       (error: unknown) => {
         this.deps.log('[服务器]: 返回失败');
         return requestFailure(`seal:fail ${String(error)}`);
@@ -73,15 +84,19 @@ export class RequestLayer implements Api {
   }
 
   /** The sealed payload is built when it leaves, with the registration id known then. */
-  private postSealed(path: string, fields: Fields): Promise<unknown> {
+  private postSealed(path: string, fields: Fields, session: SessionFields): Promise<unknown> {
     const payload = { ...fields, timestamp: getRandom(12), Phoneiden: this.deps.registrationId() };
-    return this.post(path, { Strvalue: this.encryptDes(JSON.stringify(payload)) });
+    return this.post(path, { Strvalue: this.encryptDes(JSON.stringify(payload)) }, session);
   }
 
-  private async post(path: string, fields: Fields): Promise<unknown> {
-    const { storage, http, settings, log } = this.deps;
-    const token = sessionValue(storage, 'Token');
-    const loginMark = sessionValue(storage, 'LoginMark');
+  /** The session fields in storage now. */
+  private session(): SessionFields {
+    const { storage } = this.deps;
+    return { token: sessionValue(storage, 'Token'), loginMark: sessionValue(storage, 'LoginMark') };
+  }
+
+  private async post(path: string, fields: Fields, { token, loginMark }: SessionFields): Promise<unknown> {
+    const { http, settings, log } = this.deps;
     let result: HttpResult;
     try {
       result = await http.post({

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeBluetooth } from '../../test/fakeBluetooth';
-import type { BleDevice, CropRequest, ImageCropper, Pictures } from '../platform';
+import type { Album, BleDevice, CropRequest, ImageCropper, Location, MapPicker, Pictures } from '../platform';
 import { onFirstUse } from '../utils/onFirstUse';
-import { lazyBluetooth, lazyCropper, lazyMapViewer, lazyPictures } from './lazyAdapters';
+import { lazyAlbum, lazyBluetooth, lazyCropper, lazyLocation, lazyMapPicker, lazyMapViewer, lazyPictures } from './lazyAdapters';
 
 const printer: BleDevice = { deviceId: 'AA:01', name: 'P', RSSI: -50 };
 
@@ -84,6 +84,31 @@ describe('adapters created on first use', () => {
     await expect(cropper.crop(request)).resolves.toEqual({ kind: 'cancelled' });
     expect(asked).toEqual([request, request]);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('the map picker, the position and the album load at their first call and pass each answer on', async () => {
+    const place = { name: '幸福路', address: '幸福路1号', latitude: 30.5, longitude: 104.1 };
+    const picker: MapPicker = { chooseLocation: (centre) => Promise.resolve(centre ? place : null) };
+    const location: Location = { getLocation: () => Promise.resolve({ kind: 'fix', latitude: 30.5, longitude: 104.1, altitude: null, accuracy: 12 }) };
+    const album: Album = { saveImage: () => Promise.resolve({ kind: 'saved' }) };
+    const loads = [vi.fn(() => Promise.resolve(picker)), vi.fn(() => Promise.resolve(location)), vi.fn(() => Promise.resolve(album))] as const;
+    const lazy = { picker: lazyMapPicker(loads[0]), location: lazyLocation(loads[1]), album: lazyAlbum(loads[2]) };
+    for (const load of loads) expect(load).not.toHaveBeenCalled();
+    await expect(lazy.picker.chooseLocation({ latitude: 30.5, longitude: 104.1 })).resolves.toEqual(place);
+    await expect(lazy.picker.chooseLocation()).resolves.toBeNull();
+    await expect(lazy.location.getLocation()).resolves.toMatchObject({ kind: 'fix', accuracy: 12 });
+    await expect(lazy.album.saveImage({ bytes: new Uint8Array([1]), name: 'a.jpg' })).resolves.toEqual({ kind: 'saved' });
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a map picker, position or album that cannot be loaded answers as the interface does, never rejecting', async () => {
+    const fail = () => Promise.reject(new Error('chunk gone'));
+    await expect(lazyMapPicker(fail).chooseLocation()).resolves.toBeNull();
+    await expect(lazyLocation(fail).getLocation()).resolves.toMatchObject({ kind: 'failure', errMsg: expect.stringMatching(/^getLocation:fail/) });
+    await expect(lazyAlbum(fail).saveImage({ bytes: new Uint8Array([1]), name: 'a.jpg' })).resolves.toMatchObject({
+      kind: 'failure',
+      errMsg: expect.stringMatching(/^saveImageToPhotosAlbum:fail/),
+    });
   });
 
   it('onFirstUse gives every caller the one load', async () => {

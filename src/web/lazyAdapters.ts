@@ -1,4 +1,14 @@
-import type { BleError, BluetoothCentral, ImageCropper, MapViewer, Pictures, Unsubscribe } from '../platform';
+import type {
+  Album,
+  BleError,
+  BluetoothCentral,
+  ImageCropper,
+  Location,
+  MapPicker,
+  MapViewer,
+  Pictures,
+  Unsubscribe,
+} from '../platform';
 import { onFirstUse } from '../utils/onFirstUse';
 
 /** What a Bluetooth call rejects with when the adapter itself could not be loaded. */
@@ -72,5 +82,41 @@ export function lazyCropper(load: () => Promise<ImageCropper>): ImageCropper {
   const cropper = onFirstUse(load);
   return {
     crop: async (request) => (await cropper()).crop(request),
+  };
+}
+
+/** The map location picker created on first use; a picker that cannot be loaded shows nothing, as the merchant's cancel. */
+export function lazyMapPicker(load: () => Promise<MapPicker>): MapPicker {
+  const picker = onFirstUse(load);
+  return {
+    chooseLocation: (centre) =>
+      picker().then(
+        (p) => p.chooseLocation(centre),
+        () => null,
+      ),
+  };
+}
+
+/** The position created on first use; one that cannot be loaded is a failure, as the interface reports it. */
+export function lazyLocation(load: () => Promise<Location>): Location {
+  const location = onFirstUse(load);
+  return {
+    getLocation: () =>
+      location().then(
+        (l) => l.getLocation(),
+        (error: unknown) => ({ kind: 'failure', errMsg: `getLocation:fail ${String(error)}` }),
+      ),
+  };
+}
+
+/** The album created on first use; one that cannot be loaded is a failure, as the interface reports it. */
+export function lazyAlbum(load: () => Promise<Album>): Album {
+  const album = onFirstUse(load);
+  return {
+    saveImage: (picture) =>
+      album().then(
+        (a) => a.saveImage(picture),
+        (error: unknown) => ({ kind: 'failure', errMsg: `saveImageToPhotosAlbum:fail ${String(error)}` }),
+      ),
   };
 }

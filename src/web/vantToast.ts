@@ -1,5 +1,7 @@
 import { allowMultipleToast, closeToast, showToast, type ToastOptions as VantToastOptions } from 'vant';
 import 'vant/es/toast/index.css';
+// The success toast's icon is one of our marks as a picture (the icon font is not loaded).
+import '../components/marks/vantMarks.css';
 import { pathUrl, SUCCESS_MARK } from '../components/marks/markPicture';
 import type { LoadingOptions, ToastOptions } from '../platform';
 import type { FeedbackSurface } from './feedbackLayer';

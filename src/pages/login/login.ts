@@ -1,7 +1,7 @@
 import { AppPage } from '../../App/page';
 import { REMEMBERED_ACCOUNT, REMEMBERED_PASSWORD, storeSession, type Session } from '../../App/session';
 import { logInByPwd, logInByVerCode, registerEntity, sessionOf } from '../../api/account';
-import { saveShop } from '../../api/shop';
+import { saveShop } from '../../api/shopSave';
 import { isExplicitFailure, isNoAnswer, isSuccess, textOf } from '../../store/answers';
 import type { Query } from '../../shell/page';
 import { isMobilePhone } from '../../utils/validators';
