@@ -32,12 +32,16 @@ import type {
 import { nobleCrypto } from '../src/utils/crypto';
 import { hmacSha1 } from '../src/utils/hmacSha1';
 import { FakeBluetooth, FakeMap } from './fakeBluetooth';
+import { FakeCropper } from './fakeCropper';
 import { FakePictures } from './fakePictures';
+import { FakeAlbum, FakeLocation } from './fakePlaces';
 import { FakeServer } from './fakeServer';
 
 export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
+export { FakeCropper } from './fakeCropper';
 export { FakePictures, type FakePicture } from './fakePictures';
 export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type RecordedUpload, type Handler } from './fakeServer';
+export { FakeAlbum, FakeLocation, TEST_FIX } from './fakePlaces';
 
 /** 32 bytes, as a real sealing key. */
 export const TEST_SEALING_KEY = 'TestSealingKey-0123456789abcdefg';
@@ -67,6 +71,8 @@ export interface ToastRecord {
   text: string;
   duration: number;
   mask: boolean;
+  /** Only when the toast has one. */
+  icon?: 'success';
 }
 
 export type LoadingEvent = { kind: 'show'; text: string; mask: boolean } | { kind: 'hide' };
@@ -83,7 +89,7 @@ export class FakeScreen implements Screen {
   private readonly sheetAnswers: Array<number | null> = [];
 
   toast(text: string, options: ToastOptions = {}): void {
-    this.toasts.push({ text, duration: options.duration ?? 2000, mask: options.mask ?? false });
+    this.toasts.push({ text, duration: options.duration ?? 2000, mask: options.mask ?? false, ...(options.icon ? { icon: options.icon } : {}) });
   }
 
   showLoading(text: string, options: LoadingOptions = {}): void {
@@ -270,9 +276,16 @@ export class FakePush implements PushService {
     return Promise.resolve(this.authorizationStatus);
   }
 
-  openNotificationSettings(): void {
+  /** Whether opening the settings shows anything (a browser whose permission is decided shows nothing). */
+  settingsShown = true;
+  /** The way back from the settings last opened: call it as the merchant returns. */
+  returnFromSettings: (() => void) | undefined;
+
+  openNotificationSettings(onReturn?: () => void): boolean {
     this.calls.push('openNotificationSettings');
     this.settingsOpened++;
+    this.returnFromSettings = onReturn;
+    return this.settingsShown;
   }
 
   onReceived(listener: (notification: PushNotification) => void): Unsubscribe {
@@ -408,7 +421,10 @@ export interface TestPlatform extends Platform {
   dialer: FakeDialer;
   bluetooth: FakeBluetooth;
   map: FakeMap;
+  location: FakeLocation;
+  album: FakeAlbum;
   pictures: FakePictures;
+  cropper: FakeCropper;
 }
 
 export interface TestAppOptions {
@@ -438,6 +454,7 @@ export interface TestApp extends TestPlatform {
 export const testCrypto: Crypto = { ...nobleCrypto, hmacSha1: (key, message) => Promise.resolve(hmacSha1(key, message)) };
 
 export function createTestPlatform(options: TestAppOptions = {}, settings: Settings = testSettings): TestPlatform {
+  const pictures = new FakePictures();
   return {
     screen: new FakeScreen(),
     http: new FakeServer(settings.apiBase, settings.sealingKey),
@@ -450,7 +467,10 @@ export function createTestPlatform(options: TestAppOptions = {}, settings: Setti
     dialer: new FakeDialer(),
     bluetooth: new FakeBluetooth(),
     map: new FakeMap(),
-    pictures: new FakePictures(),
+    location: new FakeLocation(),
+    album: new FakeAlbum(),
+    pictures,
+    cropper: new FakeCropper(pictures),
   };
 }
 
