@@ -30,6 +30,7 @@ import { downloadAlbum } from './web/album';
 import { browserLocation } from './web/location';
 import { standinMapPicker } from './web/mapPicker';
 import { standinMapViewer } from './web/mapViewer';
+import { vantImagePreview } from './web/imagePreview';
 import { webPictures } from './web/pictures';
 import { noPush, standinPush } from './web/push';
 import { webRuntime } from './web/runtime';
@@ -93,6 +94,7 @@ async function start(): Promise<void> {
     location: browserLocation(),
     album: downloadAlbum(),
     pictures: webPictures(screen),
+    preview: vantImagePreview((...parts) => runtime.log(...parts)),
     cropper: webCropper(),
   };
   const app = new MerchantApp(platform, settings);

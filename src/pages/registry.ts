@@ -58,6 +58,17 @@ const built: Record<string, Loader> = {
     ],
     async () => (await import('./wallet/walletPages')).walletPages,
   ),
+  ...area(
+    [
+      'pages/login/signing1',
+      'pages/login/signing2',
+      'pages/login/signingType',
+      'pages/login/signing3',
+      'pages/login/ShopRegister01',
+      'pages/login/ShopRegister02',
+    ],
+    async () => (await import('./wizard/wizardPages')).wizardPages,
+  ),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));
