@@ -1,7 +1,9 @@
 import { registerBleRoutes } from './ble';
 import { registerConsoleRoute } from './console';
+import { registerGoodsDevRoutes } from './devGoods';
 import { registerNoticeDevRoutes } from './devNotices';
 import { registerOrderDevRoutes } from './devOrders';
+import { registerShopDevRoutes } from './devShops';
 import { DevRoutes, HttpAnswer } from './devRoutes';
 import { registerWalletDevRoutes } from './devWallet';
 import { faultOf } from './faults';
@@ -14,12 +16,12 @@ export { DevRoutes, HANDLED, HttpAnswer, type DevAnswer, type DevRequest } from 
 
 /** The routes of the accounts, codes, push and request log. */
 export function registerCoreDevRoutes(routes: DevRoutes): void {
-  // Every account with its current state, name and automatic acceptance; the password shows only while it is still the demo's.
+  // Every account with its current state, merchant kind, name and automatic acceptance; the password shows only while it is still the demo's.
   routes.get(/^accounts$/, ({ standIn: { store } }) =>
     [...store.shops.values()].map((shop) => {
       const demo = demoShops.find((d) => d.record.ID === shop.ID)?.password;
       const password = demo !== undefined && store.checkPassword(shop.ID, store.digest(demo)) ? demo : '';
-      return { shopId: shop.ID, phone: shop.Tel, password, ShopState: shop.ShopState, name: shop.Name, autoReceipt: shop.AutoReceipt === 1 };
+      return { shopId: shop.ID, phone: shop.Tel, password, ShopState: shop.ShopState, SettleType: shop.SettleType, name: shop.Name, autoReceipt: shop.AutoReceipt === 1 };
     }),
   );
 
@@ -64,7 +66,9 @@ export function buildDevRoutes(): DevRoutes {
   const routes = new DevRoutes();
   registerCoreDevRoutes(routes);
   registerOrderDevRoutes(routes);
+  registerShopDevRoutes(routes);
   registerWalletDevRoutes(routes);
+  registerGoodsDevRoutes(routes);
   registerBleRoutes(routes);
   registerNoticeDevRoutes(routes);
   registerConsoleRoute(routes);

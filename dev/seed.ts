@@ -126,9 +126,32 @@ export const demoShops: readonly DemoShop[] = [
     FreeShippingFee: '2500减200 ',
     FullReduceRule: '3000减300 ',
   }),
+  // A retail shop in business: its categories carry second-level names.
+  shop(1006, '13800138005', {
+    Name: '邻里优选便利店',
+    ShoplogoImg: '/static/demo/logo.svg',
+    Contacts: '周敏',
+    ContactsPhone: '13800138005',
+    ShopNotice: '日用百货，30分钟送达。',
+    CreateTime: '2026-01-20T09:00:00',
+    AreaAddress: '玉林路',
+    DetailAddress: '四川省成都市武侯区玉林北路18号',
+    Longitude: 104052340,
+    Latitude: 30632910,
+    FrontImgs: '/static/demo/front.svg',
+    LicenseImg: '/static/demo/license.svg',
+    ShopState: 6,
+    SettleType: 2,
+    ShopTypesStatus: '审核通过',
+    StartingFee: 1000,
+    PromiseTime: 30,
+    OpenTime1: '1900-01-01T08:00:00',
+    CloseTime1: '1900-01-01T22:00:00',
+  }),
 ];
 
 export const DEMO_SHOP_ID = 1001;
+export const RETAIL_SHOP_ID = 1006;
 
 /** The virtual printer's pairing, as the printer setup page saves it. */
 function virtualPrinterPairing(shopId: number): ShopPrinterRecord {
@@ -197,7 +220,8 @@ export interface SeedOrder {
 
 const DAY = 24 * 60;
 
-function seedOrders(at: (minutesAgo: number) => string): SeedOrder[] {
+/** `at` places an order minutes before now; `today` is how many minutes of today have passed. */
+function seedOrders(at: (minutesAgo: number) => string, today: number): SeedOrder[] {
   const [zhang, wang, ouyang, li, chen] = buyers as [Buyer, Buyer, Buyer, Buyer, Buyer];
   const [rider1, rider2, rider3] = riders as [(typeof riders)[0], (typeof riders)[0], (typeof riders)[0]];
   const order = (shopId: number, minutesAgo: number, fields: Partial<OrderRecord>, beforeRefund?: OrderStateText): SeedOrder => ({
@@ -320,6 +344,9 @@ function seedOrders(at: (minutesAgo: number) => string): SeedOrder[] {
     // The demo shop's history.
     tagged('reviewed', order(1001, 95, { ...wang, ...rider1, ...accepted, OrderState: '已完成', TakeTime: at(80), OrderTime: at(62), GoodsList: sampleGoods(1), DistriMoney: 500 })),
     order(1001, 150, { ...zhang, OrderState: '已取消', GoodsList: sampleGoods(2), DistriMoney: 400 }),
+    // Two finished orders of today, whatever the time: the "我的" tab counts them.
+    order(1001, Math.min(48, today), { ...chen, ...rider2, ...accepted, OrderState: '已送达', GoodsList: sampleGoods(0), DistriMoney: 500 }),
+    order(1001, Math.min(75, today), { ...li, ...rider3, ...accepted, OrderState: '已完成', GoodsList: sampleGoods(2), DistriMoney: 400 }),
     tagged('handled', order(1001, DAY + 60, { ...ouyang, ...rider2, ...accepted, OrderState: '已送达', TakeTime: at(DAY + 40), OrderTime: at(DAY + 25), GoodsList: sampleGoods(0), DistriMoney: 500 })),
     order(1001, DAY + 120, { ...li, IsVideo: 1, OrderState: '商家已拒单', GoodsList: sampleGoods(1), DistriMoney: 500 }),
     order(1001, DAY + 180, {
@@ -382,9 +409,11 @@ export interface Seed {
 /** A fresh copy of the demo data, with every password kept only as its digest and orders placed before `now`. */
 export function buildSeed(digest: (password: string) => string, now: number): Seed {
   const at = (minutesAgo: number) => dateTimeText(new Date(now - minutesAgo * 60_000));
+  const moment = new Date(now);
+  const today = moment.getHours() * 60 + moment.getMinutes();
   return {
     shops: demoShops.map((s) => ({ record: structuredClone(s.record), passwordDigest: digest(s.password) })),
-    orders: seedOrders(at)
+    orders: seedOrders(at, today)
       .sort((a, b) => b.minutesAgo - a.minutesAgo)
       .map((o) => ({ ...o, createTime: at(o.minutesAgo) })),
     // The demo shop and the automatic one start paired with the virtual printer; neither has a cloud printer.

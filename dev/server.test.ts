@@ -303,14 +303,15 @@ describe('the dev API', () => {
   });
 
   it('lists the accounts as they are now, with the demo password only while it holds', async () => {
-    const seeded = (await dev('accounts')).json;
-    expect(seeded).toContainEqual({ shopId: 1001, phone: '13800138000', password: 'vivuzir123', ShopState: 6, name: '老街坊川味小馆', autoReceipt: false });
-    expect(seeded).toContainEqual({ shopId: 1005, phone: '13800138004', password: 'vivuzir123', ShopState: 6, name: '阿明烧腊饭店', autoReceipt: true });
+    const seeded = (await dev('accounts')).json as unknown[];
+    expect(seeded[0]).toEqual({ shopId: 1001, phone: '13800138000', password: 'vivuzir123', ShopState: 6, SettleType: 1, name: '老街坊川味小馆', autoReceipt: false });
+    expect(seeded).toContainEqual({ shopId: 1005, phone: '13800138004', password: 'vivuzir123', ShopState: 6, SettleType: 1, name: '阿明烧腊饭店', autoReceipt: true });
+    expect(seeded).toContainEqual({ shopId: 1006, phone: '13800138005', password: 'vivuzir123', ShopState: 6, SettleType: 2, name: '邻里优选便利店', autoReceipt: false });
     await api('Shop/SavePassWordEntity', { Tel: '13800138001', Pwd: md5('newpass9'), IsValid: false }, await logIn('13800138001'));
     await api('PushMessage/SendVerCode', { Tel: '13900000000', Type: 'Reg' });
     await api('Shop/RegisterEntity', { Pwd: md5('secret1'), Tel: '13900000000', VerCode: await smsCode('13900000000') });
     const accounts = (await dev('accounts')).json;
-    expect(accounts).toContainEqual({ shopId: 1002, phone: '13800138001', password: '', ShopState: 1, name: '小满鲜果铺', autoReceipt: false });
+    expect(accounts).toContainEqual({ shopId: 1002, phone: '13800138001', password: '', ShopState: 1, SettleType: 1, name: '小满鲜果铺', autoReceipt: false });
     expect(accounts).toContainEqual(expect.objectContaining({ phone: '13900000000', password: '', ShopState: 1, name: '' }));
   });
 });

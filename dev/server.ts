@@ -6,10 +6,12 @@ import { buildRegistry } from './api';
 import { handleApi } from './api/dispatch';
 import type { StandIn } from './context';
 import { handleBucket } from './bucket';
+import { handleCodePicture } from './codePictures';
 import { buildDevRoutes } from './devApi';
 import { FaultBoard } from './faults';
 import { sendJson, sendText, serveFile } from './http';
 import { handleImageHost } from './imageHost';
+import { handleMap } from './map';
 import { handlePush, PushHub } from './push';
 import { loadSettings } from './settings';
 import { Store } from './store';
@@ -62,6 +64,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
     if (path.startsWith('/api/')) return handleApi(req, res, path.slice('/api/'.length), registry, standIn);
+    // The image host's own pictures (the grid icon it serves the app).
+    if (path.startsWith('/image/icons/')) return serveFile(req, res, `${staticDir}/icons`, path.slice('/image/icons'.length));
     if (path.startsWith('/image/')) return handleImageHost(req, res, path.slice('/image/'.length), standIn);
     if (path === '/bucket' || path.startsWith('/bucket/')) return handleBucket(req, res, path.slice('/bucket/'.length), standIn);
     if (path.startsWith('/push/')) return handlePush(req, res, path.slice('/push/'.length), url.searchParams, push);
@@ -70,6 +74,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
       return sendText(res, 200, settings.text, 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' });
     }
     if (path.startsWith('/static/')) return serveFile(req, res, staticDir, path.slice('/static'.length));
+    if (path.startsWith('/map/')) return handleMap(req, res, path.slice('/map/'.length), url.searchParams);
+    if (path.startsWith('/content/xcxcode/')) return handleCodePicture(req, res, path.slice('/content/xcxcode/'.length), standIn);
     if (path === '/' && !existsSync(`${distDir}/index.html`)) {
       return sendText(res, 404, 'The app is not built yet: run npm run build, or start it with npm start.');
     }

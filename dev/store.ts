@@ -2,6 +2,9 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { DigestKind } from './settings';
 import { BleDevices } from './ble';
+import { CodePictures } from './codePictures';
+import { FeedbackBox } from './feedback';
+import { GoodsBook } from './goods';
 import { ComplaintBook, demoComplaints } from './complaints';
 import { demoNotices, NoticeBook } from './notices';
 import { demoPng, PictureStore } from './pictures';
@@ -77,14 +80,20 @@ export class Store {
   wxMessages: WxMessage[] = [];
   /** The Bluetooth devices and the tickets the virtual printer printed. */
   readonly ble = new BleDevices(() => this.now());
+  /** The merchants' feedback. */
+  readonly feedback = new FeedbackBox(() => this.nowText());
+  /** Which shops' code pictures a test took away. */
+  readonly codePictures = new CodePictures();
+  /** The shops' balances, money flows and bank cards. */
+  readonly wallet = new Wallet(() => this.now());
+  /** The shops' goods, goods categories and reviews. */
+  readonly goods = new GoodsBook();
   /** The image host's pictures and the bucket's objects. */
   readonly pictures = new PictureStore();
   /** The shops' notices. */
   readonly notices = new NoticeBook();
   /** The complaints about orders. */
   readonly complaints = new ComplaintBook();
-  /** The shops' balances, money flows and bank cards. */
-  readonly wallet = new Wallet(() => this.now());
   private nextOrderId = 50001;
   private nextOrderSerial = 1;
   private nextListId = 1;
@@ -124,13 +133,16 @@ export class Store {
     this.wxMessages = [];
     this.nextListId = 1;
     this.ble.reset();
+    this.feedback.reset();
+    this.codePictures.reset();
+    this.wallet.reset();
+    this.goods.reset(this.now());
     this.pictures.reset();
     const photos = [[230, 120, 60], [70, 130, 200]].map((rgb, i) =>
       this.pictures.store(`${DEMO_PHOTO_FOLDER}/demo-${i + 1}.png`, demoPng(320, 240, rgb as [number, number, number], (d) => deflateSync(d)), 'image/png', at(100)).address,
     );
     this.notices.reset(demoNotices(at, (tag) => byTag(tag).Num));
     this.complaints.reset(demoComplaints(at, byTag, photos));
-    this.wallet.reset();
   }
 
   /** The current time as answers write it. */

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { RunningStandIn } from '../dev/server.ts';
 
 let standIn: RunningStandIn | undefined;
@@ -234,6 +234,21 @@ export async function openPage(page: Page, path: string): Promise<boolean> {
   );
 }
 
+export const MY_SHOP = 'pages/myshop/myshop';
+
+/** Opens the "我的" tab from the tab bar. */
+export async function openMyShop(page: Page): Promise<void> {
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).tap();
+  await expect.poll(() => front(page).getAttribute('data-page')).toBe(MY_SHOP);
+}
+
+/** Opens a page through an entry of the "我的" tab's grid, as a merchant does. */
+export async function openFromGrid(page: Page, label: string, path: string): Promise<void> {
+  if ((await front(page).getAttribute('data-page')) !== MY_SHOP) await openMyShop(page);
+  await front(page).locator(`[data-entry="${label}"]`).tap();
+  await expect.poll(() => front(page).getAttribute('data-page')).toBe(path);
+}
+
 export interface PhoneSession {
   readonly browser: Browser;
   /** The phone of the running test: a fresh context on the log-in page, on a freshly reset demo. */
@@ -266,6 +281,33 @@ export function phoneSession(options: { timezoneId?: string } = {}): PhoneSessio
     },
     get phone() {
       return phone!;
+    },
+  };
+}
+
+/**
+ * A phone session signed in as the demo shop in business before each test, with no page error and
+ * no failed request of the app's own in any of them.
+ */
+export function demoShopSession(): PhoneSession & { readonly demo: DevAccount } {
+  const session = phoneSession();
+  let demo: DevAccount | undefined;
+  beforeEach(async () => {
+    demo = await account((s) => s > 3);
+    await signIn(session.phone.page, demo.phone, demo.password);
+  });
+  afterEach(() => {
+    expect(session.phone.errors).toEqual([]);
+  });
+  return {
+    get browser() {
+      return session.browser;
+    },
+    get phone() {
+      return session.phone;
+    },
+    get demo() {
+      return demo!;
     },
   };
 }

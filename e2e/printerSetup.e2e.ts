@@ -5,7 +5,8 @@ import {
   devApi,
   front,
   modal,
-  openPage,
+  MY_SHOP,
+  openFromGrid,
   screenshot,
   signIn,
   tickets,
@@ -40,10 +41,9 @@ const setup = (page: Page) => page.locator(`[data-page="${SETUP}"]`);
 const row = (page: Page, name: string) => setup(page).locator(`[data-row="${name}"]`);
 const button = (page: Page, label: string) => setup(page).getByRole('button', { name: label, exact: true });
 
-/** Opens the printer setup over the desk, as the "我的" tab's entry "蓝牙打印设置" will. */
-async function openSetup(page: Page): Promise<void> {
-  expect(await openPage(page, SETUP)).toBe(true);
-  await expect.poll(() => front(page).getAttribute('data-page')).toBe(SETUP);
+/** Opens the printer setup through the "我的" tab's entry "蓝牙打印设置". */
+function openSetup(page: Page): Promise<void> {
+  return openFromGrid(page, '蓝牙打印设置', SETUP);
 }
 
 async function rows(page: Page): Promise<Record<string, string>> {
@@ -69,11 +69,11 @@ describe('the printer setup', () => {
       status: '已连接',
     });
 
-    // Delete: asks, goes back at once, and the answer's toast shows on the desk.
+    // Delete: asks, goes back at once, and the answer's toast shows on the tab it came from.
     await button(page, '删除').tap();
     await expect.poll(() => modal(page).textContent()).toContain('是否要删除当前打印机');
     await modal(page).getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => front(page).getAttribute('data-page')).toBe(DESK);
+    await expect.poll(() => front(page).getAttribute('data-page')).toBe(MY_SHOP);
     await expect.poll(() => toast(page).textContent()).toBe('删除成功，请重新搜索绑定打印机');
     expect((await printers()).shopPrinter).toBeNull();
 

@@ -25,6 +25,9 @@ import { webBluetooth } from './web/bluetoothWeb';
 import { webCredentialStore } from './web/credentials';
 import { telDialer } from './web/dialer';
 import { fetchHttp } from './web/http';
+import { downloadAlbum } from './web/album';
+import { browserLocation } from './web/location';
+import { standinMapPicker } from './web/mapPicker';
 import { standinMapViewer } from './web/mapViewer';
 import { webPictures } from './web/pictures';
 import { noPush, standinPush } from './web/push';
@@ -85,7 +88,9 @@ async function start(): Promise<void> {
     crypto: nobleCrypto,
     dialer: telDialer,
     bluetooth: settings.bluetooth === 'standin' ? standinBluetooth('/dev/ble/') : webBluetooth(),
-    map: standinMapViewer(),
+    map: { ...standinMapViewer(), ...standinMapPicker({ mapUrl: settings.mapUrl, screen }) },
+    location: browserLocation(),
+    album: downloadAlbum(),
     pictures: webPictures(screen),
   };
   const app = new MerchantApp(platform, settings);
@@ -111,10 +116,10 @@ async function start(): Promise<void> {
 
   const back = bindBackButton(
     () => nav.depth > 1,
-    () => void nav.navigateBack(),
+    () => void nav.pressBack(),
   );
   watch(() => nav.stack.length, () => back.stackChanged());
-  // Pages whose entries are not built yet ("我的") are opened by the end-to-end tests through this.
+  // End-to-end tests may open a page whose entry is not built yet through this.
   installTestHook(settings.bluetooth === 'standin', (path) => nav.navigateTo(path));
 
   await nav.reLaunch(appConfig.entryPage);

@@ -1,4 +1,4 @@
-import type { BleCharacteristic, BleDevice, BleError, BleService, BluetoothCentral, MapPoint, MapViewer, Unsubscribe } from '../src/platform';
+import type { BleCharacteristic, BleDevice, BleError, BleService, BluetoothCentral, Unsubscribe } from '../src/platform';
 
 export interface BleWrite {
   deviceId: string;
@@ -138,9 +138,4 @@ export class FakeBluetooth implements BluetoothCentral {
   }
 }
 
-export class FakeMap implements MapViewer {
-  readonly opened: MapPoint[] = [];
-  openLocation(point: MapPoint): void {
-    this.opened.push(point);
-  }
-}
+export { FakeMap } from './fakePlaces';

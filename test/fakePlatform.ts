@@ -33,11 +33,13 @@ import { nobleCrypto } from '../src/utils/crypto';
 import { hmacSha1 } from '../src/utils/hmacSha1';
 import { FakeBluetooth, FakeMap } from './fakeBluetooth';
 import { FakePictures } from './fakePictures';
+import { FakeAlbum, FakeLocation } from './fakePlaces';
 import { FakeServer } from './fakeServer';
 
 export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
 export { FakePictures, type FakePicture } from './fakePictures';
 export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type RecordedUpload, type Handler } from './fakeServer';
+export { FakeAlbum, FakeLocation, TEST_FIX } from './fakePlaces';
 
 /** 32 bytes, as a real sealing key. */
 export const TEST_SEALING_KEY = 'TestSealingKey-0123456789abcdefg';
@@ -67,6 +69,8 @@ export interface ToastRecord {
   text: string;
   duration: number;
   mask: boolean;
+  /** Only when the toast has one. */
+  icon?: 'success';
 }
 
 export type LoadingEvent = { kind: 'show'; text: string; mask: boolean } | { kind: 'hide' };
@@ -83,7 +87,7 @@ export class FakeScreen implements Screen {
   private readonly sheetAnswers: Array<number | null> = [];
 
   toast(text: string, options: ToastOptions = {}): void {
-    this.toasts.push({ text, duration: options.duration ?? 2000, mask: options.mask ?? false });
+    this.toasts.push({ text, duration: options.duration ?? 2000, mask: options.mask ?? false, ...(options.icon ? { icon: options.icon } : {}) });
   }
 
   showLoading(text: string, options: LoadingOptions = {}): void {
@@ -270,9 +274,16 @@ export class FakePush implements PushService {
     return Promise.resolve(this.authorizationStatus);
   }
 
-  openNotificationSettings(): void {
+  /** Whether opening the settings shows anything (a browser whose permission is decided shows nothing). */
+  settingsShown = true;
+  /** The way back from the settings last opened: call it as the merchant returns. */
+  returnFromSettings: (() => void) | undefined;
+
+  openNotificationSettings(onReturn?: () => void): boolean {
     this.calls.push('openNotificationSettings');
     this.settingsOpened++;
+    this.returnFromSettings = onReturn;
+    return this.settingsShown;
   }
 
   onReceived(listener: (notification: PushNotification) => void): Unsubscribe {
@@ -408,6 +419,8 @@ export interface TestPlatform extends Platform {
   dialer: FakeDialer;
   bluetooth: FakeBluetooth;
   map: FakeMap;
+  location: FakeLocation;
+  album: FakeAlbum;
   pictures: FakePictures;
 }
 
@@ -450,6 +463,8 @@ export function createTestPlatform(options: TestAppOptions = {}, settings: Setti
     dialer: new FakeDialer(),
     bluetooth: new FakeBluetooth(),
     map: new FakeMap(),
+    location: new FakeLocation(),
+    album: new FakeAlbum(),
     pictures: new FakePictures(),
   };
 }

@@ -1,6 +1,6 @@
 /// <reference types="node" />
 import { createDecipheriv } from 'node:crypto';
-import type { Http, HttpPostRequest, HttpResult, HttpUploadRequest } from '../src/platform';
+import type { DownloadResult, Http, HttpDownloadRequest, HttpPostRequest, HttpResult, HttpUploadRequest } from '../src/platform';
 
 /** One request as it reached the server. */
 export interface RecordedRequest {
@@ -126,6 +126,9 @@ export class FakeServer implements Http {
   readonly requests: RecordedRequest[] = [];
   readonly uploads: RecordedUpload[] = [];
   private readonly uploadRoutes = new Map<string, (upload: RecordedUpload) => HttpResult | Promise<HttpResult>>();
+  /** Every file download asked for, oldest first. */
+  readonly downloads: HttpDownloadRequest[] = [];
+  private readonly files = new Map<string, DownloadResult>();
   private readonly routes = new Map<string, Route>();
   private readonly failures = new Map<string, string>();
   private readonly holds = new Map<string, HeldRequest[]>();
@@ -142,6 +145,26 @@ export class FakeServer implements Http {
     const handler: Handler = typeof answer === 'function' ? (answer as Handler) : () => answer;
     this.routes.set(path, { handler, options });
     return this;
+  }
+
+  /**
+   * Serves a file at `url` for downloads: its bytes with a status (200 unless told), or a transport
+   * failure. A URL without a file answers 404 with no bytes.
+   */
+  file(url: string, file: { bytes?: Uint8Array; status?: number; contentType?: string } | 'failure'): this {
+    this.files.set(
+      url,
+      file === 'failure'
+        ? { kind: 'failure', errMsg: 'downloadFile:fail test' }
+        : { kind: 'answer', status: file.status ?? 200, bytes: file.bytes ?? new Uint8Array(), contentType: file.contentType ?? 'image/jpeg' },
+    );
+    return this;
+  }
+
+  download(request: HttpDownloadRequest): Promise<DownloadResult> {
+    this.downloads.push({ ...request });
+    const file = this.files.get(request.url) ?? { kind: 'answer', status: 404, bytes: new Uint8Array(), contentType: 'text/plain' };
+    return Promise.resolve(file.kind === 'answer' ? { ...file, bytes: file.bytes.slice() } : file);
   }
 
   /** Answers `path` with a body text as it is (garbage, once-encoded JSON, an error page). */

@@ -1,8 +1,11 @@
 import { registerAccount } from './account';
+import { registerFeedback } from './feedback';
+import { registerGoods } from './goods';
 import { registerComplaint } from './complaint';
 import { registerNews } from './news';
 import { registerOrder } from './order';
 import { registerPrinter } from './printer';
+import { registerReview } from './review';
 import { EndpointRegistry } from './registry';
 import { registerShop } from './shop';
 import { registerWallet } from './wallet';
@@ -14,8 +17,11 @@ export function buildRegistry(): EndpointRegistry {
   registerShop(registry);
   registerOrder(registry);
   registerPrinter(registry);
+  registerFeedback(registry);
+  registerWallet(registry);
+  registerGoods(registry);
+  registerReview(registry);
   registerNews(registry);
   registerComplaint(registry);
-  registerWallet(registry);
   return registry;
 }

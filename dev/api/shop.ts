@@ -104,8 +104,11 @@ function stateChangeAllowed(from: number, to: number): boolean {
 
 export type ShopChange = { ok: true; changes: Partial<ShopRecord> } | { ok: false; message: string };
 
-/** Checks a save's fields against the shop and gives the changes; nothing is applied when one field is wrong. */
-export function shopChanges(shop: ShopRecord, fields: Record<string, unknown>): ShopChange {
+/**
+ * Checks a save's fields against the shop and gives the changes; nothing is applied when one field
+ * is wrong. `anyState` lets a test put the shop in any state.
+ */
+export function shopChanges(shop: ShopRecord, fields: Record<string, unknown>, options: { anyState?: boolean } = {}): ShopChange {
   const changes: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(fields)) {
     if (notStored.has(name)) continue;
@@ -116,11 +119,19 @@ export function shopChanges(shop: ShopRecord, fields: Record<string, unknown>): 
     changes[name] = converted.value;
   }
   const state = changes.ShopState;
-  if (typeof state === 'number' && state !== shop.ShopState && !stateChangeAllowed(shop.ShopState, state)) {
+  if (typeof state === 'number' && state !== shop.ShopState && !options.anyState && !stateChangeAllowed(shop.ShopState, state)) {
     return { ok: false, message: '当前店铺状态不能改为' + shopStateText(state) };
   }
   return { ok: true, changes: changes as Partial<ShopRecord> };
 }
+
+/** A stored coordinate: whole millionths of a degree within the limit. */
+function coordinate(value: unknown, limitDegrees: number): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && Math.abs(value) <= limitDegrees * 1_000_000 ? value : null;
+}
+
+/** The order states whose orders count in a shop's lifetime totals. */
+const FINISHED = new Set<unknown>(['已送达', '已完成']);
 
 export function registerShop(registry: EndpointRegistry): void {
   registry.add('Shop/GetEntity', {
@@ -142,6 +153,30 @@ export function registerShop(registry: EndpointRegistry): void {
       if (!result.ok) return failure(result.message, result.message);
       Object.assign(shop, result.changes);
       return success('保存成功');
+    },
+  });
+
+  registry.add('Shop/SaveLongLatitude', {
+    kind: 'write',
+    owner: 'ID',
+    handle: ({ fields, shopId, standIn: { store } }) => {
+      const shop = shopId === undefined ? undefined : store.shops.get(shopId);
+      if (!shop) return failure('店铺不存在');
+      const Longitude = coordinate(fields.Longitude, 180);
+      const Latitude = coordinate(fields.Latitude, 90);
+      if (Longitude === null || Latitude === null) return failure('经纬度必须是整数（度×1000000）');
+      Object.assign(shop, { Longitude, Latitude });
+      return success('保存成功');
+    },
+  });
+
+  // The lifetime totals: the buyers' payments and the count of the delivered and completed orders.
+  registry.add('Order/GetAllSta', {
+    kind: 'read',
+    owner: 'ShopID',
+    handle: ({ shopId, standIn: { store } }) => {
+      const finished = store.ordersOf(shopId!).filter((o) => FINISHED.has(o.OrderState));
+      return { ShopMoney: finished.reduce((sum, o) => sum + o.TotleMoney, 0), ID: finished.length };
     },
   });
 }

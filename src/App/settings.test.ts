@@ -32,6 +32,7 @@ describe('checkSettings', () => {
     ['with a bucket folder holding a slash', { ...valid, bucketDirectory: 'shop/photos' }, 'settings.json 的 bucketDirectory 只能由字母、数字、"-" 和 "_" 组成'],
     ['with a bucket folder of dots', { ...valid, bucketDirectory: '..' }, 'settings.json 的 bucketDirectory 只能由字母、数字、"-" 和 "_" 组成'],
     ['with a push address that is not text', { ...valid, pushUrl: 1 }, 'settings.json 的 pushUrl 取值无效'],
+    ['with a map address that is not text', { ...valid, mapUrl: false }, 'settings.json 的 mapUrl 取值无效'],
   ])('refuses settings %s', (_name, raw, problem) => {
     expect(checkSettings(raw)).toEqual({ ok: false, problem });
   });

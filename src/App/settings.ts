@@ -17,6 +17,8 @@ export interface Settings {
   passwordDigest: DigestKind;
   /** The stand-in push service's address; without it the app receives no push notifications. */
   pushUrl?: string;
+  /** The stand-in map service's address; without it the map picker offers no places. */
+  mapUrl?: string;
   /** Which Bluetooth LE central the app uses. */
   bluetooth?: 'web' | 'standin';
   /** Forces the platform name; otherwise it comes from the user agent. */
@@ -75,8 +77,8 @@ export function checkSettings(raw: unknown): SettingsCheck {
       return { ok: false, problem: `settings.json 的 ${key} 取值无效` };
     }
   }
-  if (input.pushUrl !== undefined && typeof input.pushUrl !== 'string') {
-    return { ok: false, problem: 'settings.json 的 pushUrl 取值无效' };
+  for (const key of ['pushUrl', 'mapUrl']) {
+    if (input[key] !== undefined && typeof input[key] !== 'string') return { ok: false, problem: `settings.json 的 ${key} 取值无效` };
   }
   const settings: Settings = {
     apiBase: input.apiBase as string,
@@ -92,6 +94,7 @@ export function checkSettings(raw: unknown): SettingsCheck {
     passwordDigest: digest,
   };
   if (typeof input.pushUrl === 'string') settings.pushUrl = input.pushUrl;
+  if (typeof input.mapUrl === 'string') settings.mapUrl = input.mapUrl;
   if (input.bluetooth !== undefined) settings.bluetooth = input.bluetooth as 'web' | 'standin';
   if (input.platform !== undefined) settings.platform = input.platform as PlatformName;
   if (input.paperColumns !== undefined) settings.paperColumns = input.paperColumns as 32 | 48;

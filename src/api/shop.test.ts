@@ -7,6 +7,8 @@ import {
   categoryIds,
   categoryList,
   contactPhoneOf,
+  codePictureUrl,
+  commissionText,
   coordinateText,
   coordinateToDegrees,
   datePart,
@@ -22,6 +24,7 @@ import {
   isYes,
   offeredShopTypes,
   periodTime,
+  readShop,
   saveLongLatitude,
   saveShop,
   saveShopTypesEntity,
@@ -94,6 +97,24 @@ describe('conversions', () => {
     ['470', '4.7分'],
   ])('Grade %j shows as %s', (grade, text) => {
     expect(gradeText(grade)).toBe(text);
+  });
+
+  it.each([
+    ['https://api.vivuzir.test/api/', 1001, 'https://api.vivuzir.test/content/xcxcode/1001.jpg'],
+    ['http://api.vivuzir.test:8443/api/', '7', 'https://api.vivuzir.test:8443/content/xcxcode/7.jpg'],
+    ['/api/', 1001, '/content/xcxcode/1001.jpg'],
+  ])('the code picture of API base %s and shop %j is at %s', (apiBase, id, url) => {
+    expect(codePictureUrl(apiBase, id)).toBe(url);
+  });
+
+  it.each([
+    [8, '8%'],
+    [7.5, '7.5%'],
+    ['10', '10%'],
+    [undefined, ''],
+    ['', ''],
+  ])('TakePercent %j shows as %j', (percent, text) => {
+    expect(commissionText(percent)).toBe(text);
   });
 
   it.each([
@@ -198,6 +219,20 @@ describe('shop endpoints', () => {
     await expect(getShop(t.app.requests, 8)).resolves.toBeNull();
   });
 
+  it('tell a read with no record from a read that failed', async () => {
+    const t = createTestApp();
+    const cases: Array<[string, () => void, unknown]> = [
+      ['a record', () => t.server.on('Shop/GetEntity', { ID: 8, Name: '小馆' }), { kind: 'record', shop: { ID: 8, Name: '小馆' } }],
+      ['null', () => t.server.on('Shop/GetEntity', null), { kind: 'none' }],
+      ['a list', () => t.server.on('Shop/GetEntity', [{ ID: 8 }]), { kind: 'failed' }],
+      ['a transport failure', () => t.server.failTransport('Shop/GetEntity'), { kind: 'failed' }],
+    ];
+    for (const [name, arrange, read] of cases) {
+      arrange();
+      expect(await readShop(t.app.requests, 8), name).toEqual(read);
+    }
+  });
+
   it('write only the fields given, with ID first and IsValid false', async () => {
     const t = createTestApp();
     t.server.on('Shop/SaveEntity', { IsSuccess: 1 });
@@ -227,6 +262,7 @@ describe('shop endpoints', () => {
   it('send no position that is not a pair of numbers', async () => {
     const t = createTestApp();
     await expect(saveLongLatitude(t.app.requests, 8, { longitude: Number.NaN, latitude: 30 })).resolves.toBeNull();
+    await expect(saveLongLatitude(t.app.requests, 8, { longitude: '120.1', latitude: 30 })).resolves.toBeNull();
     expect(t.server.requests).toEqual([]);
   });
 

@@ -176,9 +176,20 @@ function numberOf(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
-/** `Grade` (score × 100) as shown: 480 → "4.8分". A missing grade shows "0.0分". */
+/** `Grade` (score × 100) as the score: 480 → "4.8". A missing grade is "0.0". */
+export function gradeValue(grade: unknown): string {
+  return ((numberOf(grade) ?? 0) / 100).toFixed(1);
+}
+
+/** `Grade` as shown: 480 → "4.8分". */
 export function gradeText(grade: unknown): string {
-  return `${((numberOf(grade) ?? 0) / 100).toFixed(1)}分`;
+  return `${gradeValue(grade)}分`;
+}
+
+/** `TakePercent` as shown: 8 → "8%"; "" when missing. */
+export function commissionText(percent: unknown): string {
+  const n = numberOf(percent);
+  return n === null ? '' : `${n}%`;
 }
 
 /** A stored coordinate (degrees × 1,000,000) as plain degrees: 116397128 → "116.397128"; "" when missing. */
@@ -249,6 +260,17 @@ export function categoryList(ids: ReadonlyArray<string | number>): string {
   return `,${ids.join(',')},`;
 }
 
+/**
+ * The shop's code picture on the API host, over a secure connection: "/content/xcxcode/", the
+ * shop's id and ".jpg". A relative API base (a deployment beside its server) gives this site's own
+ * address.
+ */
+export function codePictureUrl(apiBase: string, shopId: ShopId): string {
+  const path = `/content/xcxcode/${encodeURIComponent(String(shopId))}.jpg`;
+  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(apiBase.trim())?.[1];
+  return host ? `https://${host}${path}` : path;
+}
+
 /** The contact phone as shown: `ContactsPhone`, or `Tel` when it is empty. */
 export function contactPhoneOf(shop: Pick<Shop, 'ContactsPhone' | 'Tel'>): string {
   return shop.ContactsPhone ? shop.ContactsPhone : (shop.Tel ?? '');
@@ -310,6 +332,20 @@ export function getShopAnswer(api: Api, id: ShopId): Promise<unknown> {
   return api.call('Shop/GetEntity', { ID: id });
 }
 
+/** A read of the shop record that tells "no record" from "not read". */
+export type ShopRead = { kind: 'record'; shop: Shop } | { kind: 'none' } | { kind: 'failed' };
+
+/**
+ * The shop record; `none` when the server answers that there is none (null), `failed` when the
+ * request failed in transport or the answer is not a record.
+ */
+export async function readShop(api: Api, id: ShopId): Promise<ShopRead> {
+  const answer = await getShopAnswer(api, id);
+  if (answer === null || answer === undefined) return { kind: 'none' };
+  const shop = asRecord<Shop>(answer);
+  return shop ? { kind: 'record', shop } : { kind: 'failed' };
+}
+
 /**
  * A partial update of the shop record: the server changes only the fields sent. `IsValid` false
  * goes with every write. Gives the raw answer for the caller's readers.
@@ -330,8 +366,9 @@ export async function saveLongLatitude(
   id: ShopId,
   point: { longitude: unknown; latitude: unknown },
 ): Promise<unknown> {
-  const Longitude = degreesToCoordinate(point.longitude);
-  const Latitude = degreesToCoordinate(point.latitude);
+  // The picker gives numbers; anything else (a text among them) is no position.
+  const Longitude = typeof point.longitude === 'number' ? degreesToCoordinate(point.longitude) : null;
+  const Latitude = typeof point.latitude === 'number' ? degreesToCoordinate(point.latitude) : null;
   if (Longitude === null || Latitude === null) return null;
   return api.call('Shop/SaveLongLatitude', { ID: id, Longitude, Latitude });
 }

@@ -105,6 +105,11 @@ export function getFlowsOfDays(api: Api, shopId: ShopId, first: string, last: st
   });
 }
 
+/** The flows of one day, with nothing but `ShopID` and the day as both ends of the range. Gives the raw answer. */
+export function getFlowsOfDay(api: Api, shopId: ShopId, day: string): Promise<unknown> {
+  return api.call('CapShopFlow/GetList', { ShopID: shopId, CreateTime_S: day, CreateTime_E: day });
+}
+
 /** Every flow of the shop: `ShopID` alone, no range, paging or sorting. Gives the raw answer. */
 export function getAllFlows(api: Api, shopId: ShopId): Promise<unknown> {
   return api.call('CapShopFlow/GetList', { ShopID: shopId });

@@ -20,9 +20,15 @@ const built: Record<string, Loader> = {
   'pages/login/login': page(() => import('./login/login'), () => import('./login/login.vue')),
   'pages/login/Retrievepassword': page(() => import('./login/Retrievepassword'), () => import('./login/Retrievepassword.vue')),
   'pages/index/index': page(() => import('./index/index'), () => import('./index/index.vue')),
+  'pages/myshop/myshop': page(() => import('./myshop/myshop'), () => import('./myshop/myshop.vue')),
+  'pages/AboutShop/shopabout': page(() => import('./AboutShop/shopabout'), () => import('./AboutShop/shopabout.vue')),
   'pages/AboutShop/Urlpath': page(() => import('./AboutShop/Urlpath'), () => import('./AboutShop/Urlpath.vue')),
   'pages/PrinterSetup/PrinterSetup': page(() => import('./PrinterSetup/PrinterSetup'), () => import('./PrinterSetup/PrinterSetup.vue')),
   'pages/PrinterSetup/Print': page(() => import('./PrinterSetup/Print'), () => import('./PrinterSetup/Print.vue')),
+  'pages/set/set': page(() => import('./set/set'), () => import('./set/set.vue')),
+  'pages/set/updateImage': page(() => import('./set/updateImage'), () => import('./set/updateImage.vue')),
+  'pages/set/update': page(() => import('./set/update'), () => import('./set/update.vue')),
+  'pages/Feedback/Feedback': page(() => import('./Feedback/Feedback'), () => import('./Feedback/Feedback.vue')),
   'pages/orders/orders': page(() => import('./orders/orders'), () => import('./orders/orders.vue')),
   'pages/orders/orderDetail': page(() => import('./orders/orderDetail'), () => import('./orders/orderDetail.vue')),
   'pages/orders/ComplaintRider': page(() => import('./orders/ComplaintRider'), () => import('./orders/ComplaintRider.vue')),
@@ -46,6 +52,9 @@ const built: Record<string, Loader> = {
     ],
     async () => (await import('./wallet/walletPages')).walletPages,
   ),
+  'pages/CommodityManagement/CommodityManagement': page(() => import('./CommodityManagement/CommodityManagement'), () => import('./CommodityManagement/CommodityManagement.vue')),
+  'pages/CommodityUpdate/CommnodityType': page(() => import('./CommodityUpdate/CommnodityType'), () => import('./CommodityUpdate/CommnodityType.vue')),
+  'pages/CommodityUpdate/InsertType': page(() => import('./CommodityUpdate/InsertType'), () => import('./CommodityUpdate/InsertType.vue')),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));

@@ -11,6 +11,16 @@ export interface HttpPostRequest {
   timeoutMs: number;
 }
 
+export interface HttpDownloadRequest {
+  url: string;
+  timeoutMs: number;
+}
+
+/** A downloaded file (any status, with the bytes as they came), or a transport failure. */
+export type DownloadResult =
+  | { kind: 'answer'; status: number; bytes: Uint8Array; contentType: string }
+  | { kind: 'failure'; errMsg: string };
+
 /** A file sent as a multipart form, as the phone's upload-file does. */
 export interface HttpUploadRequest {
   url: string;
@@ -30,4 +40,6 @@ export interface Http {
   post(request: HttpPostRequest): Promise<HttpResult>;
   /** Never rejects, as `post`; a file that cannot be read is a failure too. */
   upload(request: HttpUploadRequest): Promise<HttpResult>;
+  /** A GET of a file. Never rejects, like `post`. */
+  download(request: HttpDownloadRequest): Promise<DownloadResult>;
 }

@@ -1,8 +1,10 @@
+import type { Album } from './album';
 import type { BluetoothCentral } from './bluetooth';
 import type { Crypto } from './crypto';
 import type { Dialer } from './dialer';
 import type { Http } from './http';
-import type { MapViewer } from './map';
+import type { Location } from './location';
+import type { MapPicker, MapViewer } from './map';
 import type { Pictures } from './pictures';
 import type { PushService } from './push';
 import type { Runtime } from './runtime';
@@ -10,10 +12,12 @@ import type { Screen } from './screen';
 import type { Speech } from './speech';
 import type { CredentialStore, KeyValueStorage } from './storage';
 
+export type * from './album';
 export type * from './bluetooth';
 export type * from './crypto';
 export type * from './dialer';
 export type * from './http';
+export type * from './location';
 export type * from './map';
 export type * from './pictures';
 export type * from './push';
@@ -34,6 +38,8 @@ export interface Platform {
   crypto: Crypto;
   dialer: Dialer;
   bluetooth: BluetoothCentral;
-  map: MapViewer;
+  map: MapViewer & MapPicker;
+  location: Location;
+  album: Album;
   pictures: Pictures;
 }

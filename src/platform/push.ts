@@ -18,7 +18,12 @@ export interface PushService {
   isNotificationEnabled(): Promise<string | number | null>;
   /** iOS: "2" allowed, "1" refused; null or "" when unknown. */
   requestNotificationAuthorization(): Promise<string | number | null>;
-  openNotificationSettings(): void;
+  /**
+   * Opens the app's notification settings, or whatever stands for them. Gives whether anything
+   * could be shown; `onReturn` runs once the merchant is back from it, so that the caller can read
+   * the status again.
+   */
+  openNotificationSettings(onReturn?: () => void): boolean;
   onReceived(listener: (notification: PushNotification) => void): Unsubscribe;
   onOpened(listener: (notification: PushNotification) => void): Unsubscribe;
   onBackgroundReceived(listener: (notification: PushNotification) => void): Unsubscribe;

@@ -4,6 +4,8 @@ export interface ToastOptions {
   duration?: number;
   /** Blocks taps on the page while it is up. */
   mask?: boolean;
+  /** The platform's success icon above the text; none when left out. */
+  icon?: 'success';
 }
 
 export interface LoadingOptions {
@@ -20,7 +22,7 @@ export interface ModalOptions {
 }
 
 export interface Screen {
-  /** A toast without an icon. */
+  /** A toast, without an icon unless told. */
   toast(text: string, options?: ToastOptions): void;
   showLoading(text: string, options?: LoadingOptions): void;
   hideLoading(): void;

@@ -211,6 +211,54 @@ describe('the page stack', () => {
   });
 });
 
+/** A page with a popup that the back key closes first. */
+class PopupPage extends Recording {
+  popup = true;
+  failing = false;
+  override onBackPress(): boolean {
+    if (this.failing) throw new Error('back failed');
+    if (!this.popup) return false;
+    this.popup = false;
+    return true;
+  }
+}
+
+describe('going back at the merchant\'s request', () => {
+  async function popupOverDetail() {
+    const h = createPageHarness({ pages: { ...pages, 'pages/AboutShop/shopabout': PopupPage } });
+    await h.open('pages/orders/orderDetail');
+    await h.nav.navigateTo('pages/AboutShop/shopabout');
+    return { h, page: h.current<PopupPage>()! };
+  }
+
+  it('asks the page in front first: a page that keeps itself stays, and the next ask goes back', async () => {
+    const { h, page } = await popupOverDetail();
+    journal = [];
+    await expect(h.nav.pressBack()).resolves.toBe(false);
+    expect(page.popup).toBe(false);
+    expect(h.paths()).toEqual(['pages/orders/orderDetail', 'pages/AboutShop/shopabout']);
+    expect(journal).toEqual([]);
+    await expect(h.nav.pressBack()).resolves.toBe(true);
+    expect(h.paths()).toEqual(['pages/orders/orderDetail']);
+    expect(journal).toEqual(['shopabout:unload', 'orderDetail:show']);
+  });
+
+  it('goes back when the page in front throws while asked, and logs it', async () => {
+    const { h, page } = await popupOverDetail();
+    page.failing = true;
+    await expect(h.nav.pressBack()).resolves.toBe(true);
+    expect(h.paths()).toEqual(['pages/orders/orderDetail']);
+    expect(h.runtime.logLines.some((l) => l.includes('back failed'))).toBe(true);
+  });
+
+  it('does nothing at the bottom of the stack', async () => {
+    const h = createPageHarness({ pages });
+    await h.open('pages/orders/orderDetail');
+    await expect(h.nav.pressBack()).resolves.toBe(false);
+    expect(h.paths()).toEqual(['pages/orders/orderDetail']);
+  });
+});
+
 describe('the app in the background', () => {
   it('hides only the page in front, once, and shows it again on return', async () => {
     const h = createPageHarness({ pages });

@@ -79,17 +79,40 @@ export class Navigator {
   }
 
   navigateBack(delta = 1): Promise<boolean> {
+    return this.enqueue(async () => this.back(delta));
+  }
+
+  /**
+   * The merchant asks to go back (the back key, the title bar's arrow): the page in front is asked
+   * first and may keep itself; otherwise the stack goes back one page. Gives whether it went back.
+   */
+  pressBack(): Promise<boolean> {
     return this.enqueue(async () => {
-      const count = Math.min(Math.max(1, delta), this.stack.length - 1);
-      if (count <= 0) return false;
-      for (let i = 0; i < count; i++) {
-        const top = this.stack.pop();
-        if (top) this.closeEntry(top);
-      }
-      const now = this.current;
-      if (now) this.show(now);
-      return true;
+      const top = this.current;
+      if (top && this.keepsItself(top)) return false;
+      return this.back(1);
     });
+  }
+
+  private keepsItself(entry: PageEntry): boolean {
+    try {
+      return entry.page.onBackPress() === true;
+    } catch (error) {
+      this.deps.log('[navigator]', entry.path, error);
+      return false;
+    }
+  }
+
+  private back(delta: number): boolean {
+    const count = Math.min(Math.max(1, delta), this.stack.length - 1);
+    if (count <= 0) return false;
+    for (let i = 0; i < count; i++) {
+      const top = this.stack.pop();
+      if (top) this.closeEntry(top);
+    }
+    const now = this.current;
+    if (now) this.show(now);
+    return true;
   }
 
   /** Closes every page, tab pages too, and opens `path`. */

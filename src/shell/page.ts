@@ -6,6 +6,12 @@ import type { Navigator } from './navigator';
 /** Query parameters a page is opened with, passed exactly as the opener gave them. */
 export type Query = Record<string, string>;
 
+/** A record's id from a query parameter: a number when it is digits, else the text; null when absent or empty. */
+export function queryId(value: string | undefined): number | string | null {
+  if (value === undefined || value === '') return null;
+  return /^\d+$/.test(value) && Number.isSafeInteger(Number(value)) ? Number(value) : value;
+}
+
 export interface PageContext {
   /** The app object; typed by the app's own page base. */
   app: unknown;
@@ -86,6 +92,13 @@ export abstract class Page<S extends object = object> {
   onShow(): void | Promise<void> {}
   onHide(): void {}
   onUnload(): void {}
+  /**
+   * The merchant asks to go back (the back key, the title bar's arrow) while this page is in front.
+   * Answering true keeps the page: nothing else happens.
+   */
+  onBackPress(): boolean {
+    return false;
+  }
   /** A tap on a title-bar button, counted from the right-hand one. */
   onTitleButton(_index: number): void {}
 

@@ -130,7 +130,11 @@ describe('answers', () => {
   });
 
   it('turn an HTTP client that throws into the failure object', async () => {
-    const throwing: Http = { post: () => Promise.reject(new Error('boom')), upload: () => Promise.reject(new Error('boom')) };
+    const throwing: Http = {
+      post: () => Promise.reject(new Error('boom')),
+      upload: () => Promise.reject(new Error('boom')),
+      download: () => Promise.reject(new Error('boom')),
+    };
     const lines: unknown[][] = [];
     const layer = new RequestLayer({
       http: throwing,

@@ -31,6 +31,19 @@ function browserAuthorization(): Promise<string> {
   return Notification.requestPermission().then((p) => (p === 'granted' ? '2' : '1'));
 }
 
+/**
+ * A browser has no settings screen for a site's notifications: it can only ask for the permission
+ * while it is undecided. Once the merchant has answered the browser's question, `onReturn` runs,
+ * as it would on coming back from a phone's settings screen. A decided permission shows nothing.
+ */
+export function openBrowserNotificationSettings(onReturn?: () => void): boolean {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return false;
+  void Notification.requestPermission()
+    .catch(() => undefined)
+    .then(() => onReturn?.());
+  return true;
+}
+
 /** What every browser push adapter does the same: the permission, the badge, the alias. */
 const browserPushBasics = {
   setAlias: () => {},
@@ -38,9 +51,7 @@ const browserPushBasics = {
   setBadge: () => {},
   isNotificationEnabled: () => Promise.resolve(browserNotificationStatus()),
   requestNotificationAuthorization: browserAuthorization,
-  openNotificationSettings: () => {
-    if (typeof Notification !== 'undefined') void Notification.requestPermission();
-  },
+  openNotificationSettings: (onReturn?: () => void) => openBrowserNotificationSettings(onReturn),
 } satisfies Partial<PushService>;
 
 function parseNotification(data: string): (PushNotification & { tap: boolean }) | null {

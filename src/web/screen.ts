@@ -1,5 +1,6 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { markUrl } from '../components/marks/marks';
 import type { Screen } from '../platform';
 
 type ToastHandle = ReturnType<typeof showToast>;
@@ -19,6 +20,7 @@ export function vantScreen(): Screen {
         duration: options.duration ?? 2000,
         forbidClick: options.mask ?? false,
         className: 'app-toast',
+        icon: options.icon === 'success' ? markUrl('success', '#fff') : undefined,
       });
     },
     showLoading(text, options = {}) {
@@ -70,7 +72,7 @@ export function vantScreen(): Screen {
               // choice closes it here instead, so that it is not taken for a dismissal.
               closeOnClickAction: false,
               'onUpdate:show': (value: boolean) => {
-                if (!value) finish(null);
+                if (!value) setTimeout(() => finish(null), 0);
               },
               onSelect: (_action: unknown, index: number) => finish(index),
               onCancel: () => finish(null),

@@ -23,6 +23,8 @@ export const MARKS = {
   phone: 'M6.6 3.5h2.8l1.4 4-2 1.5a11 11 0 0 0 6.2 6.2l1.5-2 4 1.4v2.8a1.6 1.6 0 0 1-1.7 1.6A16.5 16.5 0 0 1 5 5.2a1.6 1.6 0 0 1 1.6-1.7z',
   /** A calendar, for a date box. */
   calendar: 'M4 6h16v14H4zM4 10h16M8 3.5v4M16 3.5v4',
+  /** A pencil, for a row's edit button. */
+  edit: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4',
   /** A tick in a circle, for a success toast. */
   success: 'M12 2.5a9.5 9.5 0 1 1 0 19 9.5 9.5 0 0 1 0-19zM7.5 12.2l3 3 6-6',
 } as const;

@@ -6,7 +6,7 @@ export interface UrlpathState {
   url: string | null;
 }
 
-/** Shows a document page, such as the privacy policy, in a frame. */
+/** Shows a document page, such as the privacy policy, in a frame; the opener may give its title. */
 export default class UrlpathPage extends AppPage<UrlpathState> {
   readonly state: UrlpathState = this.reactiveState({ url: null });
 
@@ -18,5 +18,6 @@ export default class UrlpathPage extends AppPage<UrlpathState> {
       decoded = '';
     }
     this.setData({ url: safeWebUrl(decoded) });
+    if (typeof query.title === 'string' && query.title !== '') this.setTitle(query.title);
   }
 }

@@ -1,0 +1,160 @@
+import { computed } from 'vue';
+import { AppPage } from '../../App/page';
+import { BUSY } from '../../App/texts';
+import {
+  delGoods,
+  getAllGoods,
+  getClassesForMenu,
+  getDefaultGoods,
+  getGoodsOfClass,
+  getGoodsOnShelf,
+  getGoodsSortedBy,
+  goodsOf,
+  saveGoodsShelf,
+  type Goods,
+  type GoodsClass,
+} from '../../api/goods';
+import { isRequestFailure, isSuccess } from '../../store/answers';
+import {
+  categoryIdOf,
+  discounted,
+  DISCOUNTED,
+  filterMenus,
+  goodsCard,
+  isOnShelf,
+  type FilterMenu,
+  type FilterResult,
+  type GoodsCard,
+  type ListKind,
+  type MenuKey,
+} from './goodsCards';
+
+export interface GoodsListState {
+  /** The goods of the list on show, as answered (a shelf change is applied at once). */
+  goods: Goods[];
+  kind: ListKind;
+  /** The categories of the category menu. */
+  categories: GoodsClass[];
+  /** The value picked in each menu; null until the merchant picks one. */
+  chosen: Record<MenuKey, string | null>;
+  /** The last result the filter bar reported; the next showing loads it again. */
+  result: FilterResult | null;
+}
+
+export const GOODS_EDITOR = 'pages/CommodityUpdate/CommodityUpdate';
+
+/** The menu's title on the bar: a single-choice menu keeps its own, a sort list shows its choice once made. */
+export function menuTitle(menu: FilterMenu, chosen: string | null): string {
+  if (menu.style === 'single' || chosen === null) return menu.title;
+  return menu.options.find((o) => o.value === chosen)?.title ?? menu.title;
+}
+
+/** "商品管理设置": the shop's goods under four filter menus, to shelve, delete and edit. */
+export default class GoodsListPage extends AppPage<GoodsListState> {
+  readonly state: GoodsListState = this.reactiveState({
+    goods: [],
+    kind: 'default',
+    categories: [],
+    chosen: { jobType: null, single: null, sort: null, zhekou: null },
+    result: null,
+  });
+
+  private readonly cardList = computed(() => this.state.goods.map((g, i) => goodsCard(g, this.state.kind, i)));
+  private readonly menuList = computed(() => filterMenus(this.state.categories));
+
+  get cards(): GoodsCard[] {
+    return this.cardList.value;
+  }
+
+  get menus(): FilterMenu[] {
+    return this.menuList.value;
+  }
+
+  private get shopId(): number | string {
+    return this.appState.Token ?? '';
+  }
+
+  override onShow(): void {
+    void this.fillCategoryMenu();
+    void this.loadResult(this.state.result);
+  }
+
+  /** "不限" and the shop's categories; a missing answer leaves "不限" alone. */
+  async fillCategoryMenu(): Promise<void> {
+    const isLatest = this.latestLoad('categories');
+    const categories = await getClassesForMenu(this.api, this.shopId);
+    if (isLatest()) this.setData({ categories });
+  }
+
+  /** A pick in one of the menus: it replaces the list. */
+  chooseMenu(key: MenuKey, value: string): Promise<void> {
+    this.state.chosen[key] = value;
+    const result: FilterResult = { [key]: value };
+    this.setData({ result });
+    return this.loadResult(result);
+  }
+
+  /** Loads the list of a filter result; none, or an empty choice, is the default list. */
+  loadResult(result: FilterResult | null): Promise<void> {
+    const api = this.api;
+    const shop = this.shopId;
+    if (result?.jobType !== undefined) {
+      const id = categoryIdOf(result.jobType, this.state.categories);
+      return this.loadFiltered(() => (id === null ? Promise.resolve([]) : getGoodsOfClass(api, id, shop)));
+    }
+    if (result?.single) return this.loadFiltered(() => getGoodsOnShelf(api, result.single === '上架', shop));
+    if (result?.sort) {
+      const sort = result.sort as 'CreateTime' | 'Price' | 'Stock';
+      return this.loadFiltered(() => getGoodsSortedBy(api, sort, shop));
+    }
+    if (result?.zhekou === DISCOUNTED) return this.loadFiltered(() => getAllGoods(api, shop), discounted);
+    return this.loadDefault();
+  }
+
+  /** The shop's goods by `SortIndex`: a null answer keeps the cards, a failure empties them. */
+  async loadDefault(): Promise<void> {
+    const isLatest = this.latestLoad('list');
+    const answer = await getDefaultGoods(this.api, this.shopId);
+    if (!isLatest() || answer === null) return;
+    const own = isRequestFailure(answer) ? [] : goodsOf(answer).filter((g) => String(g.ShopID) === String(this.shopId));
+    this.setData({ goods: own, kind: 'default' });
+  }
+
+  /** A menu's list; no answer empties the cards. */
+  private async loadFiltered(request: () => Promise<unknown>, keep: (list: Goods[]) => Goods[] = (list) => list): Promise<void> {
+    const isLatest = this.latestLoad('list');
+    const answer = await request();
+    if (!isLatest()) return;
+    this.setData({ goods: keep(goodsOf(answer)), kind: 'filtered' });
+  }
+
+  /** The shelf button: the card changes at once, and goes back when the server refuses. */
+  async shoptype(goods: Goods): Promise<void> {
+    const onShelf = !isOnShelf(goods);
+    const before = goods.Spstate;
+    goods.Spstate = onShelf ? 1 : 0;
+    const answer = await saveGoodsShelf(this.api, goods.ID, this.shopId, onShelf);
+    if (isSuccess(answer)) {
+      this.toast(onShelf ? '上架成功' : '下架成功');
+      return;
+    }
+    goods.Spstate = before;
+    this.toast(BUSY);
+  }
+
+  /** The card buttons "删除 " and "修改". */
+  async Btn_click(goods: Goods, button: '删除 ' | '修改'): Promise<void> {
+    if (button === '修改') {
+      void this.nav.navigateTo(GOODS_EDITOR, { ID: String(goods.ID ?? '') });
+      return;
+    }
+    if (!(await this.screen.modal({ title: '提示', content: '是否删除商品' }))) return;
+    const answer = await delGoods(this.api, goods.ID);
+    if (!isSuccess(answer)) {
+      this.toast(BUSY);
+      return;
+    }
+    this.toast('删除成功');
+    await this.loadDefault();
+  }
+}
