@@ -4,6 +4,7 @@ import { HttpAnswer, type DevRoutes } from './devRoutes';
 import { flag, integer, text, type Converted } from './api/fields';
 import type { ReviewRecord } from './goods';
 import { isPlainObject } from './http';
+import { NEWS_PUSH_TITLES } from './notices';
 import { buyers } from './seed';
 
 /** The goods area for development: a shop's goods, categories and reviews, and a new review. */
@@ -29,7 +30,10 @@ const REVIEW_FIELDS: Partial<Record<keyof ReviewRecord, (value: unknown) => Conv
   ShopEvaImgs: textOrNull,
 };
 
-/** A buyer's new review from `{ shopId? | phone?, ...fields }`; a good one by a demo buyer unless told. */
+/**
+ * A buyer's new review from `{ shopId? | phone?, ...fields }`, a good one by a demo buyer unless told,
+ * with its notice in the shop's review notices.
+ */
 export function createReview(standIn: StandIn, body: unknown): ReviewRecord {
   if (body !== undefined && !isPlainObject(body)) throw new HttpAnswer(400, { error: 'send a JSON object' });
   const { shopId, phone, ...rest } = body ?? {};
@@ -64,6 +68,10 @@ export function createReview(standIn: StandIn, body: unknown): ReviewRecord {
     ...fields,
   };
   goods.reviews.set(review.ID, review);
+  // The platform tells the shop of each new review in its notices.
+  const content = `顾客给了您一条${review.ShopGradeType}：${review.ShopContent}`;
+  standIn.store.notices.add({ shopId: shop.ID, kind: 2, content, orderNum: lastOrder?.Num ?? '', createTime: review.CreateTime });
+  standIn.push.pushToShop(shop.ID, { title: NEWS_PUSH_TITLES[2], content });
   return review;
 }
 

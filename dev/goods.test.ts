@@ -243,6 +243,7 @@ describe('the dev routes', () => {
     const added = await dev<ReviewRecord>('reviews', { shopId: 1001, ShopGradeType: '差评', ShopGrade: 2, ShopContent: '太咸了' });
     expect(added.json).toMatchObject({ ShopID: 1001, ShopGradeType: '差评', ShopGrade: '2', ShopContent: '太咸了', ReplyContent: null });
     expect((await dev<ReviewRecord[]>('reviews?shopId=1001')).json[0]!.ID).toBe(added.json.ID);
+    expect(running.standIn.store.notices.records.at(-1)).toMatchObject({ ShopID: 1001, NewsType: '2', NewsContent: '顾客给了您一条差评：太咸了', IsRead: false });
   });
 
   it.each([

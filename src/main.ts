@@ -23,6 +23,7 @@ import { bindBackButton } from './web/backButton';
 import { standinBluetooth } from './web/bluetoothStandin';
 import { webBluetooth } from './web/bluetoothWeb';
 import { webCredentialStore } from './web/credentials';
+import { webCropper } from './web/cropper';
 import { telDialer } from './web/dialer';
 import { fetchHttp } from './web/http';
 import { downloadAlbum } from './web/album';
@@ -92,6 +93,7 @@ async function start(): Promise<void> {
     location: browserLocation(),
     album: downloadAlbum(),
     pictures: webPictures(screen),
+    cropper: webCropper(),
   };
   const app = new MerchantApp(platform, settings);
   const events = new AppEvents();

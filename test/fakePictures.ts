@@ -52,6 +52,11 @@ export class FakePictures implements Pictures {
     return Promise.resolve(file.bytes ?? new TextEncoder().encode(path));
   }
 
+  /** A picture another ability made (a crop), readable at `path` from now on. */
+  put(path: string, picture: FakePicture): void {
+    this.files.set(path, picture);
+  }
+
   release(path: string): void {
     this.released.push(path);
     this.files.delete(path);

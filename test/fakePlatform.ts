@@ -32,11 +32,13 @@ import type {
 import { nobleCrypto } from '../src/utils/crypto';
 import { hmacSha1 } from '../src/utils/hmacSha1';
 import { FakeBluetooth, FakeMap } from './fakeBluetooth';
+import { FakeCropper } from './fakeCropper';
 import { FakePictures } from './fakePictures';
 import { FakeAlbum, FakeLocation } from './fakePlaces';
 import { FakeServer } from './fakeServer';
 
 export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
+export { FakeCropper } from './fakeCropper';
 export { FakePictures, type FakePicture } from './fakePictures';
 export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type RecordedUpload, type Handler } from './fakeServer';
 export { FakeAlbum, FakeLocation, TEST_FIX } from './fakePlaces';
@@ -422,6 +424,7 @@ export interface TestPlatform extends Platform {
   location: FakeLocation;
   album: FakeAlbum;
   pictures: FakePictures;
+  cropper: FakeCropper;
 }
 
 export interface TestAppOptions {
@@ -451,6 +454,7 @@ export interface TestApp extends TestPlatform {
 export const testCrypto: Crypto = { ...nobleCrypto, hmacSha1: (key, message) => Promise.resolve(hmacSha1(key, message)) };
 
 export function createTestPlatform(options: TestAppOptions = {}, settings: Settings = testSettings): TestPlatform {
+  const pictures = new FakePictures();
   return {
     screen: new FakeScreen(),
     http: new FakeServer(settings.apiBase, settings.sealingKey),
@@ -465,7 +469,8 @@ export function createTestPlatform(options: TestAppOptions = {}, settings: Setti
     map: new FakeMap(),
     location: new FakeLocation(),
     album: new FakeAlbum(),
-    pictures: new FakePictures(),
+    pictures,
+    cropper: new FakeCropper(pictures),
   };
 }
 

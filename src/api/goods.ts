@@ -54,7 +54,7 @@ export interface Goods {
 
 /** What the goods editor sends: the whole record, in this order (`ID` first on an edit). */
 export interface GoodsWrite {
-  ID?: number;
+  ID?: number | string;
   ShopID: ShopId;
   GoodsClassID: number;
   Name: string;

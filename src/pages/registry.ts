@@ -52,7 +52,10 @@ const built: Record<string, Loader> = {
     ],
     async () => (await import('./wallet/walletPages')).walletPages,
   ),
+  'pages/EvaluationManage/EvaluationManage': page(() => import('./EvaluationManage/EvaluationManage'), () => import('./EvaluationManage/EvaluationManage.vue')),
+  'pages/Replyinfo/Replyinfo': page(() => import('./Replyinfo/Replyinfo'), () => import('./Replyinfo/Replyinfo.vue')),
   'pages/CommodityManagement/CommodityManagement': page(() => import('./CommodityManagement/CommodityManagement'), () => import('./CommodityManagement/CommodityManagement.vue')),
+  'pages/CommodityUpdate/CommodityUpdate': page(() => import('./CommodityUpdate/CommodityUpdate'), () => import('./CommodityUpdate/CommodityUpdate.vue')),
   'pages/CommodityUpdate/CommnodityType': page(() => import('./CommodityUpdate/CommnodityType'), () => import('./CommodityUpdate/CommnodityType.vue')),
   'pages/CommodityUpdate/InsertType': page(() => import('./CommodityUpdate/InsertType'), () => import('./CommodityUpdate/InsertType.vue')),
 };

@@ -1,5 +1,6 @@
 import type { Album } from './album';
 import type { BluetoothCentral } from './bluetooth';
+import type { ImageCropper } from './cropper';
 import type { Crypto } from './crypto';
 import type { Dialer } from './dialer';
 import type { Http } from './http';
@@ -14,6 +15,7 @@ import type { CredentialStore, KeyValueStorage } from './storage';
 
 export type * from './album';
 export type * from './bluetooth';
+export type * from './cropper';
 export type * from './crypto';
 export type * from './dialer';
 export type * from './http';
@@ -42,4 +44,5 @@ export interface Platform {
   location: Location;
   album: Album;
   pictures: Pictures;
+  cropper: ImageCropper;
 }

@@ -72,7 +72,7 @@ export function vantScreen(): Screen {
               // choice closes it here instead, so that it is not taken for a dismissal.
               closeOnClickAction: false,
               'onUpdate:show': (value: boolean) => {
-                if (!value) setTimeout(() => finish(null), 0);
+                if (!value) finish(null);
               },
               onSelect: (_action: unknown, index: number) => finish(index),
               onCancel: () => finish(null),

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fakePlatform';
 import { createPageHarness, type PageHarness } from '../../../test/pageHarness';
-import GoodsListPage, { menuTitle } from './CommodityManagement';
+import { menuTitle } from '../../components/filterBar/filterBar';
+import GoodsListPage from './CommodityManagement';
 import type { GoodsCard } from './goodsCards';
 
 const PATH = 'pages/CommodityManagement/CommodityManagement';

@@ -14,6 +14,7 @@ import {
   type Goods,
   type GoodsClass,
 } from '../../api/goods';
+import type { FilterMenu } from '../../components/filterBar/filterBar';
 import { isRequestFailure, isSuccess } from '../../store/answers';
 import {
   categoryIdOf,
@@ -22,7 +23,6 @@ import {
   filterMenus,
   goodsCard,
   isOnShelf,
-  type FilterMenu,
   type FilterResult,
   type GoodsCard,
   type ListKind,
@@ -43,12 +43,6 @@ export interface GoodsListState {
 
 export const GOODS_EDITOR = 'pages/CommodityUpdate/CommodityUpdate';
 
-/** The menu's title on the bar: a single-choice menu keeps its own, a sort list shows its choice once made. */
-export function menuTitle(menu: FilterMenu, chosen: string | null): string {
-  if (menu.style === 'single' || chosen === null) return menu.title;
-  return menu.options.find((o) => o.value === chosen)?.title ?? menu.title;
-}
-
 /** "商品管理设置": the shop's goods under four filter menus, to shelve, delete and edit. */
 export default class GoodsListPage extends AppPage<GoodsListState> {
   readonly state: GoodsListState = this.reactiveState({
@@ -66,7 +60,7 @@ export default class GoodsListPage extends AppPage<GoodsListState> {
     return this.cardList.value;
   }
 
-  get menus(): FilterMenu[] {
+  get menus(): FilterMenu<MenuKey>[] {
     return this.menuList.value;
   }
 

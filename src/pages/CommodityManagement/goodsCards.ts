@@ -2,6 +2,7 @@ import type { Goods, GoodsClass } from '../../api/goods';
 import { datePart } from '../../api/shop';
 import { showDatetime } from '../../utils/dates';
 import { fenOf, fenToPlainYuan } from '../../utils/money';
+import type { FilterMenu } from '../../components/filterBar/filterBar';
 
 /** What one card of the goods list shows. */
 export interface GoodsCard {
@@ -66,21 +67,6 @@ export function discounted(list: readonly Goods[]): Goods[] {
 
 export type MenuKey = 'jobType' | 'single' | 'sort' | 'zhekou';
 
-export interface MenuOption {
-  title: string;
-  value: string;
-}
-
-export interface FilterMenu {
-  key: MenuKey;
-  title: string;
-  /** "single" keeps its title and marks the choice; "sort" shows the chosen option once there is one. */
-  style: 'single' | 'sort';
-  /** The line above the options. */
-  heading?: string;
-  options: MenuOption[];
-}
-
 /** What the filter bar reports: the changed menu's key with the picked value. */
 export type FilterResult = Partial<Record<MenuKey, string>>;
 
@@ -89,7 +75,7 @@ export const EVERY_CATEGORY = '不限';
 export const EVERY_CATEGORY_ID = '9999';
 export const DISCOUNTED = 'zhekoushop';
 
-export function filterMenus(categories: readonly GoodsClass[]): FilterMenu[] {
+export function filterMenus(categories: readonly GoodsClass[]): FilterMenu<MenuKey>[] {
   return [
     {
       key: 'jobType',

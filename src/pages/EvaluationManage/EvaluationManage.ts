@@ -1,0 +1,95 @@
+import { computed } from 'vue';
+import { AppPage } from '../../App/page';
+import { BUSY } from '../../App/texts';
+import { getReview, getReviews, reviewsOf, saveReply, type OrderEvaluate } from '../../api/review';
+import { isSuccess } from '../../store/answers';
+import { getNowFormatDatetime } from '../../utils/dates';
+import { kindOfResult, REVIEW_MENUS, reviewCard, reviewsOfKind, type ReviewCard, type ReviewKind, type ReviewMenuKey } from './reviewCards';
+
+export interface ReviewListState {
+  /** The reviews of the kind on show. */
+  reviews: OrderEvaluate[];
+  chosen: Record<ReviewMenuKey, string | null>;
+  /** The reply overlay. */
+  replyOpen: boolean;
+  replyText: string;
+}
+
+export const REVIEW_DETAIL = 'pages/Replyinfo/Replyinfo';
+
+/** "评价管理": the shop's reviews under two menus, with the reply overlay. */
+export default class ReviewListPage extends AppPage<ReviewListState> {
+  readonly state: ReviewListState = this.reactiveState({
+    reviews: [],
+    chosen: { salary: null, sort: null },
+    replyOpen: false,
+    replyText: '',
+  });
+
+  readonly menus = REVIEW_MENUS;
+  /** The review being answered, as "OrderEvaluate/GetEntity" gave it. */
+  private answering: { ID: unknown; OrderID: unknown } | null = null;
+  private sending = false;
+
+  private readonly cardList = computed(() => this.state.reviews.map(reviewCard));
+
+  get cards(): ReviewCard[] {
+    return this.cardList.value;
+  }
+
+  private get shopId(): number | string {
+    return this.appState.Token ?? '';
+  }
+
+  override onLoad(): Promise<void> {
+    return this.ShowData('all');
+  }
+
+  /** Loads the reviews and keeps the kind's; an answer that is not a list changes nothing. */
+  async ShowData(kind: ReviewKind): Promise<void> {
+    const isLatest = this.latestLoad('list');
+    const answer = await getReviews(this.api, this.shopId);
+    if (!isLatest() || !Array.isArray(answer)) return;
+    this.setData({ reviews: reviewsOfKind(reviewsOf(answer), kind, this.shopId) });
+  }
+
+  /** A pick in a menu replaces the list. */
+  chooseMenu(key: ReviewMenuKey, value: string): Promise<void> {
+    this.state.chosen[key] = value;
+    return this.ShowData(kindOfResult({ [key]: value }));
+  }
+
+  openDetail(review: OrderEvaluate): Promise<boolean> {
+    return this.nav.navigateTo(REVIEW_DETAIL, { ShopID: String(review.ID ?? '') });
+  }
+
+  /** "回复": reads the review and opens the overlay with an empty box; only the last tap opens it. */
+  async openReply(review: OrderEvaluate): Promise<void> {
+    const isLatest = this.latestLoad('reply');
+    const entity = await getReview(this.api, review.ID);
+    if (!isLatest() || !entity) return;
+    this.answering = { ID: entity.ID, OrderID: entity.OrderID };
+    this.setData({ replyOpen: true, replyText: '' });
+  }
+
+  /** "取消": the text typed is dropped. */
+  cancelReply(): void {
+    this.setData({ replyOpen: false, replyText: '' });
+  }
+
+  /** "提交": sends the box's text as it is; on success closes, says so and loads all reviews. */
+  async submitReply(): Promise<void> {
+    if (this.sending || !this.answering) return;
+    this.sending = true;
+    const answer = await saveReply(this.api, { ...this.answering, ReplyContent: this.state.replyText, CreateTime: getNowFormatDatetime() });
+    this.sending = false;
+    if (!isSuccess(answer)) {
+      this.toast(BUSY);
+      return;
+    }
+    this.answering = null;
+    this.setData({ replyOpen: false, replyText: '' });
+    this.screen.toast('回复成功!', { icon: 'success' });
+    await this.ShowData('all');
+  }
+}
