@@ -246,8 +246,8 @@ export function categoryIds(list: unknown): string[] {
 }
 
 /** The catalogue entries a category list names, in the list's order; ids that match no entry are skipped. */
-export function categoriesOf(list: unknown, catalogue: readonly ShopType[]): ShopType[] {
-  const found: ShopType[] = [];
+export function categoriesOf<T extends Pick<ShopType, 'ID'>>(list: unknown, catalogue: readonly T[]): T[] {
+  const found: T[] = [];
   for (const id of categoryIds(list)) {
     const entry = catalogue.find((t) => t.ID !== undefined && String(t.ID) === id);
     if (entry) found.push(entry);
