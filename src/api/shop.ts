@@ -73,10 +73,12 @@ export interface Shop {
 
 /** What a write of the shop record may carry besides `ID` and `IsValid`. Flags are sent as true or false. */
 export type ShopWrite = {
-  [K in Exclude<keyof Shop, 'ID'>]?: Shop[K] extends Flag | undefined ? boolean : Shop[K];
+  [K in Exclude<keyof Shop, 'ID' | 'PromiseTime'>]?: Shop[K] extends Flag | undefined ? boolean : Shop[K];
 } & {
   /** The session's `LoginMark`, carried by the shop-information and operating-parameter saves. */
   ShopLoginMark?: string;
+  /** The operating parameters send a promise time of 0, or none, as the text "10". */
+  PromiseTime?: number | '10';
 };
 
 /** An entry of the platform's shop-category catalogue. */

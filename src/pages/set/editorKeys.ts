@@ -1,3 +1,4 @@
+import { WRONG_AMOUNT } from '../../App/texts';
 import { getWMSetting } from '../../api/shop';
 import type { Api } from '../../store/httpbase';
 import { yuanToFen } from '../../utils/money';
@@ -20,9 +21,6 @@ export interface EditorKey {
   validate?: (text: string) => string | null;
   check?: EditorCheck;
 }
-
-/** The message for an amount that is not a plain non-negative decimal number of yuan. */
-export const WRONG_AMOUNT = '请输入正确的金额';
 
 /** An amount of yuan that whole fen can hold. */
 const isAmount = (text: string): string | null => (yuanToFen(text) === null ? WRONG_AMOUNT : null);
