@@ -286,13 +286,15 @@ export function phoneSession(options: { timezoneId?: string } = {}): PhoneSessio
 }
 
 /**
- * A phone session signed in as the demo shop in business before each test, with no page error and
- * no failed request of the app's own in any of them.
+ * A phone session signed in as the demo shop in business before each test (after `before`, which
+ * may change the stand-in's records), with no page error and no failed request of the app's own in
+ * any of them.
  */
-export function demoShopSession(): PhoneSession & { readonly demo: DevAccount } {
+export function demoShopSession(before?: () => Promise<unknown>): PhoneSession & { readonly demo: DevAccount } {
   const session = phoneSession();
   let demo: DevAccount | undefined;
   beforeEach(async () => {
+    await before?.();
     demo = await account((s) => s > 3);
     await signIn(session.phone.page, demo.phone, demo.password);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, expect } from 'vitest';
-import { account, devApi, front, openPage, phoneSession, signIn, type PhoneSession } from './harness';
+import { expect } from 'vitest';
+import { devApi, front, openPage } from './harness';
 
 /** What the end-to-end tests of the wallet share: its pages, and the stand-in's money records. */
 
@@ -28,22 +28,8 @@ export interface StandInWallet {
   flows: StandInFlow[];
 }
 
-/**
- * The frame of a wallet test file: a fresh phone signed in as the demo shop before each test
- * (after `before`, which may change the stand-in's records), and no page error in any test.
- */
-export function demoShopSession(before?: () => Promise<unknown>): PhoneSession {
-  const session = phoneSession();
-  beforeEach(async () => {
-    await before?.();
-    const demo = await account((s) => s > 3);
-    await signIn(session.phone.page, demo.phone, demo.password);
-  });
-  afterEach(() => {
-    expect(session.phone.errors).toEqual([]);
-  });
-  return session;
-}
+/** The frame of a wallet test file, shared with the other areas. */
+export { demoShopSession } from './harness';
 
 export const walletOf = (shopId: number) => devApi<StandInWallet>(`/dev/wallet?shopId=${shopId}`);
 

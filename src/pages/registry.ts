@@ -41,6 +41,12 @@ const built: Record<string, Loader> = {
   'pages/New/evaluate': page(() => import('./New/evaluate'), () => import('./New/NoticeList.vue')),
   'pages/New/Complaint': page(() => import('./New/Complaint'), () => import('./New/NoticeList.vue')),
   'pages/New/system': page(() => import('./New/system'), () => import('./New/NoticeList.vue')),
+  'pages/EvaluationManage/EvaluationManage': page(() => import('./EvaluationManage/EvaluationManage'), () => import('./EvaluationManage/EvaluationManage.vue')),
+  'pages/Replyinfo/Replyinfo': page(() => import('./Replyinfo/Replyinfo'), () => import('./Replyinfo/Replyinfo.vue')),
+  'pages/CommodityManagement/CommodityManagement': page(() => import('./CommodityManagement/CommodityManagement'), () => import('./CommodityManagement/CommodityManagement.vue')),
+  'pages/CommodityUpdate/CommodityUpdate': page(() => import('./CommodityUpdate/CommodityUpdate'), () => import('./CommodityUpdate/CommodityUpdate.vue')),
+  'pages/CommodityUpdate/CommnodityType': page(() => import('./CommodityUpdate/CommnodityType'), () => import('./CommodityUpdate/CommnodityType.vue')),
+  'pages/CommodityUpdate/InsertType': page(() => import('./CommodityUpdate/InsertType'), () => import('./CommodityUpdate/InsertType.vue')),
   ...area(
     [
       'pages/Moneymanage/Moneymanage',
@@ -56,12 +62,6 @@ const built: Record<string, Loader> = {
     ],
     async () => (await import('./wallet/walletPages')).walletPages,
   ),
-  'pages/EvaluationManage/EvaluationManage': page(() => import('./EvaluationManage/EvaluationManage'), () => import('./EvaluationManage/EvaluationManage.vue')),
-  'pages/Replyinfo/Replyinfo': page(() => import('./Replyinfo/Replyinfo'), () => import('./Replyinfo/Replyinfo.vue')),
-  'pages/CommodityManagement/CommodityManagement': page(() => import('./CommodityManagement/CommodityManagement'), () => import('./CommodityManagement/CommodityManagement.vue')),
-  'pages/CommodityUpdate/CommodityUpdate': page(() => import('./CommodityUpdate/CommodityUpdate'), () => import('./CommodityUpdate/CommodityUpdate.vue')),
-  'pages/CommodityUpdate/CommnodityType': page(() => import('./CommodityUpdate/CommnodityType'), () => import('./CommodityUpdate/CommnodityType.vue')),
-  'pages/CommodityUpdate/InsertType': page(() => import('./CommodityUpdate/InsertType'), () => import('./CommodityUpdate/InsertType.vue')),
 };
 
 const placeholder = page(() => import('./placeholder/placeholder'), () => import('./placeholder/placeholder.vue'));
