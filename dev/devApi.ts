@@ -3,6 +3,7 @@ import { registerConsoleRoute } from './console';
 import { registerGoodsDevRoutes } from './devGoods';
 import { registerNoticeDevRoutes } from './devNotices';
 import { registerOrderDevRoutes } from './devOrders';
+import { registerPlatformDevRoutes } from './devPlatform';
 import { registerShopDevRoutes } from './devShops';
 import { DevRoutes, HttpAnswer } from './devRoutes';
 import { registerWalletDevRoutes } from './devWallet';
@@ -71,6 +72,7 @@ export function buildDevRoutes(): DevRoutes {
   registerGoodsDevRoutes(routes);
   registerBleRoutes(routes);
   registerNoticeDevRoutes(routes);
+  registerPlatformDevRoutes(routes);
   registerConsoleRoute(routes);
   return routes;
 }

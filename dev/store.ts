@@ -8,6 +8,7 @@ import { GoodsBook } from './goods';
 import { ComplaintBook, demoComplaints } from './complaints';
 import { demoNotices, NoticeBook } from './notices';
 import { demoPng, PictureStore } from './pictures';
+import { PlatformSettings } from './platformSettings';
 import {
   blankOrder,
   blankShop,
@@ -94,6 +95,8 @@ export class Store {
   readonly notices = new NoticeBook();
   /** The complaints about orders. */
   readonly complaints = new ComplaintBook();
+  /** The platform's limits, subsidy texts and shop categories, and the shops' category applications. */
+  readonly platform = new PlatformSettings(() => this.now());
   private nextOrderId = 50001;
   private nextOrderSerial = 1;
   private nextListId = 1;
@@ -143,6 +146,7 @@ export class Store {
     );
     this.notices.reset(demoNotices(at, (tag) => byTag(tag).Num));
     this.complaints.reset(demoComplaints(at, byTag, photos));
+    this.platform.reset();
   }
 
   /** The current time as answers write it. */

@@ -4,3 +4,5 @@
 export const BUSY = '服务器正忙，请稍后再试。';
 /** The loading indicator of a busy action. */
 export const PLEASE_WAIT = '请稍等..';
+/** An amount that is not a plain non-negative decimal number of yuan that whole fen can hold. */
+export const WRONG_AMOUNT = '请输入正确的金额';
