@@ -70,6 +70,7 @@ const built: Record<string, Loader> = {
       'pages/login/signing3',
       'pages/login/ShopRegister01',
       'pages/login/ShopRegister02',
+      'pages/login/ShopRegister03',
     ],
     async () => (await import('./wizard/wizardPages')).wizardPages,
   ),

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageHarness } from '../../../test/pageHarness';
 import { qualificationOf, qualificationParam } from './qualification';
 import InteriorPage from './ShopRegister01';
+import CategoryStepPage from './ShopRegister03';
 import LicencePage from './ShopRegister02';
 import BasicDataPage from './signing3';
 import { item, openOver, place, settle, SHOP, wizardHarness } from './wizard.fixtures';
@@ -10,6 +11,7 @@ const NAME = 'A&B=C#D%E😀';
 let h: PageHarness;
 beforeEach(async () => {
   h = await wizardHarness();
+  h.server.on('ShopType/GetList', [{ ID: 3, Name: '快餐' }]).on('Shop/GetWMSetting', { MostShopTypes: 3, MostModifyShopTypes: 2 });
   await h.open('pages/login/login', { type: '1' });
 });
 
@@ -27,7 +29,7 @@ async function throughStep4(): Promise<InteriorPage> {
 }
 
 describe('the qualification record', () => {
-  it('passes a name with "&", "=", "#", "%" and an emoji through steps 4, 5 and 6 unchanged, each step adding its fields in order', async () => {
+  it('passes a name with "&", "=", "#", "%" and an emoji through steps 4 to 7 unchanged, each step adding its fields in order', async () => {
     const step5 = await throughStep4();
     await step5.Nextstep();
     expect(h.screen.toastTexts.at(-1)).toBe('店内环境图不能为空');
@@ -62,6 +64,12 @@ describe('the qualification record', () => {
       LicenseImg: '/bucket/licence.jpg',
     });
     expect(h.paths()).toHaveLength(5);
+
+    const step7 = h.current<CategoryStepPage>()!;
+    step7.checklist.checkboxChange(['3']);
+    await step7.registerFun();
+    const { ShopTYpe, ...sent } = record;
+    expect(h.server.last('Shop/SaveEntity')!.fields).toMatchObject({ ...sent, SettleType: ShopTYpe, HouseNumber: '', ShopTypes: ',3,' });
   });
 
   it('back from a later step finds the earlier one as left, and going on again opens a fresh later step', async () => {

@@ -12,4 +12,5 @@ export const wizardPages: Record<string, Loader> = {
   'pages/login/signing3': page(() => import('./signing3'), () => import('./signing3.vue')),
   'pages/login/ShopRegister01': page(() => import('./ShopRegister01'), () => import('./ShopRegister01.vue')),
   'pages/login/ShopRegister02': page(() => import('./ShopRegister02'), () => import('./ShopRegister02.vue')),
+  'pages/login/ShopRegister03': page(() => import('./ShopRegister03'), () => import('./ShopRegister03.vue')),
 };
