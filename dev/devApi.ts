@@ -2,6 +2,7 @@ import { registerBleRoutes } from './ble';
 import { registerConsoleRoute } from './console';
 import { registerGoodsDevRoutes } from './devGoods';
 import { registerNoticeDevRoutes } from './devNotices';
+import { registerOnboardingDevRoutes } from './devOnboarding';
 import { registerOrderDevRoutes } from './devOrders';
 import { registerPlatformDevRoutes } from './devPlatform';
 import { registerShopDevRoutes } from './devShops';
@@ -68,6 +69,7 @@ export function buildDevRoutes(): DevRoutes {
   registerCoreDevRoutes(routes);
   registerOrderDevRoutes(routes);
   registerShopDevRoutes(routes);
+  registerOnboardingDevRoutes(routes);
   registerWalletDevRoutes(routes);
   registerGoodsDevRoutes(routes);
   registerBleRoutes(routes);

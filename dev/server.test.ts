@@ -207,11 +207,11 @@ describe('the shop record', () => {
     expect(running.standIn.store.shops.get(1001)?.Name).toBe('老街坊川味小馆');
   });
 
-  it('lets a shop under onboarding submit, but not open itself', async () => {
+  it('lets a shop under onboarding neither open itself nor submit without its qualification', async () => {
     const s = await logIn('13800138001');
     expect((await api('Shop/SaveEntity', { ID: 1002, ShopState: 6, IsValid: false }, s)).answer?.IsSuccess).toBe(false);
-    expect((await api('Shop/SaveEntity', { ID: 1002, ShopState: 2, IsValid: false }, s)).answer?.IsSuccess).toBe(true);
-    expect((await api('Shop/GetEntity', { ID: 1002 }, s)).answer?.ShopState).toBe('审核中');
+    expect((await api('Shop/SaveEntity', { ID: 1002, ShopState: 2, IsValid: false }, s)).answer?.IsSuccess).toBe(false);
+    expect((await api('Shop/GetEntity', { ID: 1002 }, s)).answer?.ShopState).toBe('待提交资料');
   });
 });
 
