@@ -1,6 +1,6 @@
 'use strict';
-// The console's onboarding panel: the shops with their states, the chosen shop's qualification
-// with its pictures, and the platform's review ("审核通过", "驳回") of a shop under review.
+// The console's onboarding panel: the chosen shop's state and qualification with its pictures, and
+// the platform's review ("审核通过", "驳回") of a shop under review. The shops' list above shows every state.
 (() => {
   const { el, call, act, changed } = window.standinConsole;
   const STATES = { 1: '待提交资料', 2: '审核中', 3: '审核未通过', 4: '正常营业', 5: '停止接单', 6: '开始接单' };
@@ -8,7 +8,6 @@
   const PICTURES = [['FrontImgs', '门脸图'], ['ShoplogoImg', '店铺Logo'], ['EnvImgs', '店内环境图'], ['FoodLicenseImg', '食品经营许可证'], ['LicenseImg', '营业执照']];
   // Only addresses of this site or of the web are shown as pictures; anything else as text.
   const showable = (address) => /^(\/[^/]|https?:\/\/)/.test(address);
-  let shops;
   let detail;
 
   const stateOf = (code) => (STATES[code] || '状态') + ' · ' + code;
@@ -25,15 +24,10 @@
     id: 'onboarding',
     title: '入驻审核',
     mount(body) {
-      shops = el('div', {});
       detail = el('div', {});
-      body.append(shops, detail);
+      body.append(detail);
     },
-    async refresh({ accounts, chosenShop }) {
-      if (changed('onboarding-shops', accounts)) {
-        shops.replaceChildren(el('table', {}, el('tbody', {}, ...accounts.map((a) =>
-          el('tr', {}, el('td', {}, a.name || '（未命名店铺）'), el('td', { class: 'muted' }, a.phone), el('td', { class: 'nowrap' }, stateOf(a.ShopState)))))));
-      }
+    async refresh({ chosenShop }) {
       const shop = chosenShop ? await call('/dev/shops/' + chosenShop) : null;
       if (!changed('onboarding-shop', shop)) return;
       if (!shop) { detail.replaceChildren(el('div', { class: 'empty' }, '没有选中店铺')); return; }

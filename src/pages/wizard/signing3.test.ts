@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageHarness } from '../../../test/pageHarness';
+import { standinMapPicker } from '../../web/mapPicker';
 import BasicDataPage from './signing3';
 import { item, openOver, place, settle, SHOP, wizardHarness } from './wizard.fixtures';
 
@@ -48,6 +49,15 @@ describe('step 4: the address', () => {
     expect(positionSaves()).toHaveLength(2);
     expect(page.state.DetailAddress).toBe('四川省成都市锦江区蓉和里9号');
     expect(h.screen.toasts).toEqual([]);
+  });
+
+  it('without a map service the pick says so, and the step stays as it was', async () => {
+    h.platform.map = Object.assign(h.platform.map, standinMapPicker({ screen: h.screen, doc: {} as Document }));
+    page.setData({ DetailAddress: '四川省成都市青羊区锦城坊路18号', AreaAddress: '锦城坊' });
+    await page.chooseAddress();
+    expect(h.screen.toasts).toEqual([{ text: '当前环境不支持地图选点', duration: 2000, mask: false }]);
+    expect(page.state).toMatchObject({ DetailAddress: '四川省成都市青羊区锦城坊路18号', AreaAddress: '锦城坊' });
+    expect(positionSaves()).toEqual([]);
   });
 
   it('a place without numbers for its position is shown but not saved', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageHarness } from '../../../test/pageHarness';
 import NoticePage, { SAMPLES } from './signing2';
-import KindPage, { type KindKey } from './signingType';
+import KindPage from './signingType';
 import { openOver, settle, SHOP, wizardHarness } from './wizard.fixtures';
 
 let h: PageHarness;
@@ -10,24 +10,38 @@ beforeEach(async () => {
   await h.open('pages/login/login', { type: '1' });
 });
 
-describe('the material notice', () => {
+type Tap = 'agree' | ['takeaway' | 'retail', boolean];
+const NOTICE = 'pages/login/signing2';
+const KIND = 'pages/login/signingType';
+
+describe('the material notice and the merchant kind', () => {
   it.each([
-    ['untouched', 0, '请确认已阅读并同意'],
-    ['ticked', 1, null],
-    ['ticked and unticked', 2, '请确认已阅读并同意'],
-    ['ticked three times', 3, null],
-  ])('"准备开店" with the box %s', async (_name, taps, refusal) => {
-    const page = await openOver<NoticePage>(h, 'pages/login/signing2', { ShopId: String(SHOP) });
-    for (let i = 0; i < taps; i++) page.flipAgreed();
-    expect(page.state.agreed).toBe(taps % 2 === 1);
-    await page.skipDetile();
+    ['the notice, box untouched', NOTICE, [], '请确认已阅读并同意'],
+    ['the notice, box ticked', NOTICE, ['agree'], { path: KIND, query: { ShopId: String(SHOP) } }],
+    ['the notice, box ticked and unticked', NOTICE, ['agree', 'agree'], '请确认已阅读并同意'],
+    ['the notice, box ticked three times', NOTICE, ['agree', 'agree', 'agree'], { path: KIND, query: { ShopId: String(SHOP) } }],
+    ['the kind, boxes untouched: takeaway', KIND, [], { path: 'pages/login/signing3', query: { ShopId: String(SHOP), TYpe: '1' } }],
+    ['the kind, retail ticked with takeaway still ticked', KIND, [['retail', true]], '请选择一个入驻类型'],
+    ['the kind, takeaway unticked, then retail ticked', KIND, [['takeaway', false], ['retail', true]], { path: 'pages/login/signing3', query: { ShopId: String(SHOP), TYpe: '2' } }],
+    ['the kind, retail ticked, then takeaway unticked', KIND, [['retail', true], ['takeaway', false]], { path: 'pages/login/signing3', query: { ShopId: String(SHOP), TYpe: '2' } }],
+    ['the kind, neither ticked', KIND, [['takeaway', false]], { path: 'pages/login/signing3', query: { ShopId: String(SHOP), TYpe: '2' } }],
+    ['the kind, retail ticked and unticked again', KIND, [['retail', true], ['retail', false]], { path: 'pages/login/signing3', query: { ShopId: String(SHOP), TYpe: '1' } }],
+  ] as Array<[string, string, Tap[], string | { path: string; query: Record<string, string> }]>)('%s', async (_name, path, taps, outcome) => {
+    const page = await openOver<NoticePage & KindPage>(h, path, { ShopId: String(SHOP) });
+    if (path === KIND) expect(page.state).toMatchObject({ takeaway: true, retail: false });
+    else expect(page.state.agreed).toBe(false);
+    for (const tap of taps) {
+      if (tap === 'agree') page.flipAgreed();
+      else page.tick(tap[0], tap[1]);
+    }
+    await (path === KIND ? page.Nextstep() : page.skipDetile());
     await settle();
-    if (refusal) {
-      expect(h.screen.toasts).toEqual([{ text: refusal, duration: 2000, mask: false }]);
-      expect(h.paths().at(-1)).toBe('pages/login/signing2');
+    if (typeof outcome === 'string') {
+      expect(h.screen.toasts).toEqual([{ text: outcome, duration: 2000, mask: false }]);
+      expect(h.paths().at(-1)).toBe(path);
     } else {
       expect(h.screen.toasts).toEqual([]);
-      expect(h.nav.current).toMatchObject({ path: 'pages/login/signingType', query: { ShopId: String(SHOP) } });
+      expect(h.nav.current).toMatchObject(outcome);
     }
   });
 
@@ -49,28 +63,6 @@ describe('the material notice', () => {
 });
 
 describe('the merchant kind', () => {
-  const taps = (...keys: Array<[KindKey, boolean]>) => keys;
-  it.each([
-    ['untouched: takeaway', taps(), 1],
-    ['retail ticked with takeaway still ticked', taps(['retail', true]), null],
-    ['takeaway unticked, then retail ticked', taps(['takeaway', false], ['retail', true]), 2],
-    ['retail ticked, then takeaway unticked', taps(['retail', true], ['takeaway', false]), 2],
-    ['neither ticked', taps(['takeaway', false]), 2],
-    ['retail ticked and unticked again', taps(['retail', true], ['retail', false]), 1],
-  ])('"下一步" with %s', async (_name, changes, kind) => {
-    const page = await openOver<KindPage>(h, 'pages/login/signingType', { ShopId: String(SHOP) });
-    expect(page.state).toMatchObject({ takeaway: true, retail: false });
-    for (const [key, ticked] of changes) page.tick(key, ticked);
-    await page.Nextstep();
-    await settle();
-    if (kind === null) {
-      expect(h.screen.toasts).toEqual([{ text: '请选择一个入驻类型', duration: 2000, mask: false }]);
-      expect(h.paths().at(-1)).toBe('pages/login/signingType');
-    } else {
-      expect(h.nav.current).toMatchObject({ path: 'pages/login/signing3', query: { ShopId: String(SHOP), TYpe: String(kind) } });
-    }
-  });
-
   it('keeps its boxes as left when the merchant comes back from step 4', async () => {
     const page = await openOver<KindPage>(h, 'pages/login/signingType', { ShopId: String(SHOP) });
     page.tick('takeaway', false);
