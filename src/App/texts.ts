@@ -1,6 +1,6 @@
 /** Texts many pages show alike. */
 
-/** The usual failure text. */
+/** The usual failure text: the toast of an action or a read that did not go through. */
 export const BUSY = '服务器正忙，请稍后再试。';
 /** The failure text of the sign-up and of the onboarding's submission (an ASCII comma, no full stop). */
 export const BUSY_SIGN_UP = '服务器正忙,请稍后再试';

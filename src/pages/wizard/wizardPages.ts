@@ -2,8 +2,8 @@ import { page, type Loader } from '../pageLoader';
 
 /**
  * The onboarding wizard's pages, each loaded with its view when first opened. The app's page
- * registry loads this table with the first of them, so that the wizard (and its agreement text)
- * stays out of what the log-in page loads.
+ * registry loads this table (in ../areaPages, with the other areas' tables) with the first of
+ * them, so that the wizard and its agreement text stay out of what the log-in page loads.
  */
 export const wizardPages: Record<string, Loader> = {
   'pages/login/signing1': page(() => import('./signing1'), () => import('./signing1.vue')),
