@@ -165,13 +165,18 @@ describe('answers', () => {
       registrationId: () => 'reg-1',
       log: () => {},
     });
+    t.storage.set('Token', 8);
+    t.storage.set('LoginMark', 'mark-8');
     const plain = layer.call('ShopPrinter/GetEntity', { ID: 8 });
     const sealed = layer.call('Order/GetList', { ShopID: 8 });
     await settle();
     expect(t.server.paths).toEqual(['ShopPrinter/GetEntity']);
+    // Cleared while the cipher loads (a log-out): the call still carries the session it was made with.
+    t.storage.clear();
     ready();
     await Promise.all([plain, sealed]);
     expect(t.server.last('Order/GetList')!.fields).toMatchObject({ ShopID: 8, Phoneiden: 'reg-1' });
+    expect(t.server.last('Order/GetList')!.session).toEqual({ _token: 8, _loginMark: 'mark-8' });
     failing = true;
     expect(isRequestFailure(await layer.call('Order/GetList', { ShopID: 8 }))).toBe(true);
     expect(t.server.requestsTo('Order/GetList')).toHaveLength(1);

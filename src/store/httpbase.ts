@@ -40,6 +40,12 @@ export function decodeAnswer(body: string): unknown {
   return requestFailure('answer:undecodable');
 }
 
+/** The session fields of a request. */
+interface Session {
+  token: string | number;
+  loginMark: string | number;
+}
+
 /** What pages and endpoint functions need of the request layer. */
 export interface Api {
   call(path: EndpointPath, fields?: Fields): Promise<unknown>;
@@ -58,13 +64,18 @@ export class RequestLayer implements Api {
     return seal(this.deps.crypto, this.deps.settings.sealingKey, text);
   }
 
-  /** Calls an endpoint the way the endpoint table says: sealed or plain. Never rejects. */
+  /**
+   * Calls an endpoint the way the endpoint table says: sealed or plain. Never rejects. The call
+   * carries the session stored when it is made, also when its sealing waits for the cipher (a
+   * log-out clears storage right after its last call).
+   */
   call(path: EndpointPath, fields: Fields = {}): Promise<unknown> {
-    if (!isSealed(path)) return this.post(path, fields);
+    const session = this.session();
+    if (!isSealed(path)) return this.post(path, fields, session);
     const { crypto } = this.deps;
-    if (!crypto.cipherReady) return this.postSealed(path, fields);
+    if (!crypto.cipherReady) return this.postSealed(path, fields, session);
     return crypto.cipherReady().then(
-      () => this.postSealed(path, fields),
+      () => this.postSealed(path, fields, session),
       (error: unknown) => {
         this.deps.log('[服务器]: 返回失败');
         return requestFailure(`seal:fail ${String(error)}`);
@@ -73,15 +84,19 @@ export class RequestLayer implements Api {
   }
 
   /** The sealed payload is built when it leaves, with the registration id known then. */
-  private postSealed(path: string, fields: Fields): Promise<unknown> {
+  private postSealed(path: string, fields: Fields, session: Session): Promise<unknown> {
     const payload = { ...fields, timestamp: getRandom(12), Phoneiden: this.deps.registrationId() };
-    return this.post(path, { Strvalue: this.encryptDes(JSON.stringify(payload)) });
+    return this.post(path, { Strvalue: this.encryptDes(JSON.stringify(payload)) }, session);
   }
 
-  private async post(path: string, fields: Fields): Promise<unknown> {
-    const { storage, http, settings, log } = this.deps;
-    const token = sessionValue(storage, 'Token');
-    const loginMark = sessionValue(storage, 'LoginMark');
+  /** The stored session, as requests carry it. */
+  private session(): Session {
+    const { storage } = this.deps;
+    return { token: sessionValue(storage, 'Token'), loginMark: sessionValue(storage, 'LoginMark') };
+  }
+
+  private async post(path: string, fields: Fields, { token, loginMark }: Session = this.session()): Promise<unknown> {
+    const { http, settings, log } = this.deps;
     let result: HttpResult;
     try {
       result = await http.post({

@@ -1,5 +1,4 @@
 import type { Query } from '../../shell/page';
-import { stepUpImgConfig } from './pictureList';
 import { qualificationOf, qualificationParam, type Qualification } from './qualification';
 import { WizardStep } from './wizardStep';
 
@@ -11,8 +10,7 @@ export interface InteriorState {
 /** "店铺信息资料审核": one to four pictures of the shop's interior. */
 export default class InteriorPage extends WizardStep<InteriorState> {
   readonly state: InteriorState = this.reactiveState({ imgList: [] as string[] });
-  readonly envConfig = stepUpImgConfig(this.settings, 4);
-  private readonly interior = this.pictureList('imgList', 4);
+  readonly interior = this.pictureList('imgList', 4, 4);
   readonly upenvimgList = this.interior.report;
   readonly delenvimgList = this.interior.remove;
   private record: Qualification = {};

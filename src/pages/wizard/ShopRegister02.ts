@@ -1,5 +1,4 @@
 import type { Query } from '../../shell/page';
-import { stepUpImgConfig } from './pictureList';
 import { hasShopId, qualificationOf, qualificationParam, type Qualification } from './qualification';
 import { WizardStep } from './wizardStep';
 
@@ -11,10 +10,8 @@ export interface LicenceState {
 /** "店铺证件资料审核": the food-business licence and the business licence. */
 export default class LicencePage extends WizardStep<LicenceState> {
   readonly state: LicenceState = this.reactiveState({ foodLicenseList: [] as string[], licenseList: [] as string[] });
-  readonly foodLicenseConfig = stepUpImgConfig(this.settings, 1);
-  readonly licenseConfig = stepUpImgConfig(this.settings, 1);
-  private readonly foodLicense = this.pictureList('foodLicenseList', 1);
-  private readonly license = this.pictureList('licenseList', 1);
+  readonly foodLicense = this.pictureList('foodLicenseList', 1, 1);
+  readonly license = this.pictureList('licenseList', 1, 1);
   readonly upfoodlicenseimgList = this.foodLicense.report;
   readonly delfoodlicenseimgList = this.foodLicense.remove;
   readonly uplicenseimgList = this.license.report;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageHarness } from '../../../test/pageHarness';
 import { qualificationParam, type Qualification } from './qualification';
 import CategoryStepPage, { SUBMITTED } from './ShopRegister03';
-import { openOver, settle, SHOP, wizardHarness } from './wizard.fixtures';
+import { openOver, RECORD, settle, SHOP, wizardHarness } from './wizard.fixtures';
 
 const STEP7 = 'pages/login/ShopRegister03';
 const BUSY = '服务器正忙,请稍后再试';
@@ -13,19 +13,6 @@ const CATALOGUE = [
   { ID: 7, Name: '甜品', SortIndex: 4 },
   { ID: 1, Name: '美食', SortIndex: 5 },
 ];
-const RECORD: Qualification = {
-  ID: SHOP,
-  ShopTYpe: 2,
-  Name: 'A&B=C#D%E😀',
-  AreaAddress: '锦城坊',
-  DetailAddress: '四川省成都市青羊区锦城坊路18号',
-  HouseNumber: '',
-  FrontImgs: '/bucket/front.jpg',
-  ShoplogoImg: '/bucket/logo.jpg',
-  EnvImgs: '/bucket/e1.jpg,/bucket/e2.jpg',
-  FoodLicenseImg: '/bucket/food.jpg',
-  LicenseImg: '/bucket/licence.jpg',
-};
 
 let h: PageHarness;
 beforeEach(async () => {
@@ -101,25 +88,9 @@ describe('step 7: the submission', () => {
     const { timestamp, Phoneiden, ...fields } = sent!.fields;
     expect(String(timestamp)).toMatch(/^\d{12}$/);
     expect(Phoneiden).toBe('');
-    expect(Object.entries(fields)).toEqual(
-      Object.entries({
-        ID: SHOP,
-        SettleType: 2,
-        Name: 'A&B=C#D%E😀',
-        AreaAddress: '锦城坊',
-        DetailAddress: '四川省成都市青羊区锦城坊路18号',
-        HouseNumber: '',
-        FrontImgs: '/bucket/front.jpg',
-        ShoplogoImg: '/bucket/logo.jpg',
-        EnvImgs: '/bucket/e1.jpg,/bucket/e2.jpg',
-        FoodLicenseImg: '/bucket/food.jpg',
-        LicenseImg: '/bucket/licence.jpg',
-        ShopState: 2,
-        ShopTypes: ',3,7,12,',
-        SentType: 2,
-        IsValid: false,
-      }),
-    );
+    const { ID, ShopTYpe, ...collected } = RECORD;
+    const expected = { ID, SettleType: ShopTYpe, ...collected, ShopState: 2, ShopTypes: ',3,7,12,', SentType: 2, IsValid: false };
+    expect(Object.entries(fields)).toEqual(Object.entries(expected));
     expect(fields).not.toHaveProperty('LicenseExpireDate');
   });
 

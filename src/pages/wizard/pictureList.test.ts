@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageHarness } from '../../../test/pageHarness';
+import { UP_IMG_LOOK } from '../../components/upImg/upImgModel';
 import type { Page } from '../../shell/page';
+import type { PictureList } from './pictureList';
 import { item, openOver, wizardHarness } from './wizard.fixtures';
 
 let h: PageHarness;
@@ -15,22 +17,25 @@ interface ListCase {
   report: string;
   remove: string;
   list: string;
+  widget: string;
+  count: number;
   cap: number;
 }
 
 /** The five lists: each with its own handlers and cap. */
 const LISTS: ListCase[] = [
-  { path: 'pages/login/signing3', report: 'upimgList', remove: 'delimgList', list: 'imgList', cap: 4 },
-  { path: 'pages/login/signing3', report: 'upimgList1', remove: 'delimgList1', list: 'imgList1', cap: 4 },
-  { path: 'pages/login/ShopRegister01', report: 'upenvimgList', remove: 'delenvimgList', list: 'imgList', cap: 4 },
-  { path: 'pages/login/ShopRegister02', report: 'upfoodlicenseimgList', remove: 'delfoodlicenseimgList', list: 'foodLicenseList', cap: 1 },
-  { path: 'pages/login/ShopRegister02', report: 'uplicenseimgList', remove: 'dellicenseimgList', list: 'licenseList', cap: 1 },
+  { path: 'pages/login/signing3', report: 'upimgList', remove: 'delimgList', list: 'imgList', widget: 'front', count: 1, cap: 4 },
+  { path: 'pages/login/signing3', report: 'upimgList1', remove: 'delimgList1', list: 'imgList1', widget: 'logo', count: 1, cap: 4 },
+  { path: 'pages/login/ShopRegister01', report: 'upenvimgList', remove: 'delenvimgList', list: 'imgList', widget: 'interior', count: 4, cap: 4 },
+  { path: 'pages/login/ShopRegister02', report: 'upfoodlicenseimgList', remove: 'delfoodlicenseimgList', list: 'foodLicenseList', widget: 'foodLicense', count: 1, cap: 1 },
+  { path: 'pages/login/ShopRegister02', report: 'uplicenseimgList', remove: 'dellicenseimgList', list: 'licenseList', widget: 'license', count: 1, cap: 1 },
 ];
 
 async function listOf(c: ListCase) {
   const page = await openOver<Page & Record<string, unknown> & { state: Record<string, string[]> }>(h, c.path, { ShopId: '1002', TYpe: '1' });
   return {
     page,
+    config: (page[c.widget] as PictureList).config,
     report: page[c.report] as Handler,
     remove: page[c.remove] as Handler,
     list: () => page.state[c.list],
@@ -40,6 +45,12 @@ async function listOf(c: ListCase) {
 const stored = (n: number) => Array.from({ length: n }, (_, i) => `/bucket/p${i + 1}.jpg`);
 
 describe.each(LISTS)('the list of $report (cap $cap)', (c) => {
+  it('has its widget: count, uploaded as picked, the bucket of the settings, the look of the other call sites', async () => {
+    const { config } = await listOf(c);
+    expect(config).toMatchObject({ count: c.count, notli: true, Flag: '1', ...UP_IMG_LOOK, aliConfig: { url: 'https://bucket.test/', oosDirectory: 'merchant-test' } });
+    expect(JSON.stringify(config)).not.toContain('test-access-secret');
+  });
+
   it('takes the stored addresses of a report in order, skipping items without one or that cannot be read', async () => {
     const { report, list } = await listOf(c);
     report('garbage');

@@ -9,7 +9,7 @@ export function stepUpImgConfig(settings: Settings, count: number): UpImgConfig 
 }
 
 /**
- * One picture list of a step and the two handlers of its widget. A report replaces the list with
+ * One picture list of a step, its widget's configuration and the widget's two handlers. A report replaces the list with
  * the stored addresses it carries, unless the list already holds its cap; a removal deletes the
  * entry at its index. The widget raises a removal before the report that follows it, so the report
  * puts the list right whatever the removal's index pointed at.
@@ -17,6 +17,8 @@ export function stepUpImgConfig(settings: Settings, count: number): UpImgConfig 
 export class PictureList {
   constructor(
     private readonly screen: Pick<Screen, 'toast'>,
+    /** The widget's configuration. */
+    readonly config: UpImgConfig,
     readonly cap: number,
     private readonly get: () => string[],
     private readonly set: (list: string[]) => void,

@@ -5,9 +5,8 @@ import InteriorPage from './ShopRegister01';
 import CategoryStepPage from './ShopRegister03';
 import LicencePage from './ShopRegister02';
 import BasicDataPage from './signing3';
-import { item, openOver, place, settle, SHOP, wizardHarness } from './wizard.fixtures';
+import { item, openOver, place, RECORD, settle, SHOP, wizardHarness } from './wizard.fixtures';
 
-const NAME = 'A&B=C#D%E😀';
 let h: PageHarness;
 beforeEach(async () => {
   h = await wizardHarness();
@@ -17,12 +16,12 @@ beforeEach(async () => {
 
 /** Fills step 4 with the name and no house number, and goes on. */
 async function throughStep4(): Promise<InteriorPage> {
-  const step4 = await openOver<BasicDataPage>(h, 'pages/login/signing3', { ShopId: String(SHOP), TYpe: '1' });
+  const step4 = await openOver<BasicDataPage>(h, 'pages/login/signing3', { ShopId: String(SHOP), TYpe: String(RECORD.ShopTYpe) });
   h.platform.map.answerPicks(place('锦城坊', '四川省成都市青羊区锦城坊路18号'));
   await step4.chooseAddress();
   step4.upimgList([item('/bucket/front.jpg')]);
   step4.upimgList1([item('/bucket/logo.jpg')]);
-  step4.typeName(NAME);
+  step4.typeName(RECORD.Name!);
   await step4.Nextstep();
   await settle();
   return h.current<InteriorPage>()!;
@@ -50,19 +49,7 @@ describe('the qualification record', () => {
     const text = decodeURIComponent(h.nav.current!.query.data03!);
     const record = JSON.parse(text) as Record<string, unknown>;
     expect(Object.keys(record)).toEqual(['ID', 'ShopTYpe', 'Name', 'AreaAddress', 'DetailAddress', 'HouseNumber', 'FrontImgs', 'ShoplogoImg', 'EnvImgs', 'FoodLicenseImg', 'LicenseImg']);
-    expect(record).toEqual({
-      ID: SHOP,
-      ShopTYpe: 1,
-      Name: NAME,
-      AreaAddress: '锦城坊',
-      DetailAddress: '四川省成都市青羊区锦城坊路18号',
-      HouseNumber: '',
-      FrontImgs: '/bucket/front.jpg',
-      ShoplogoImg: '/bucket/logo.jpg',
-      EnvImgs: '/bucket/e1.jpg,/bucket/e2.jpg',
-      FoodLicenseImg: '/bucket/food.jpg',
-      LicenseImg: '/bucket/licence.jpg',
-    });
+    expect(record).toEqual(RECORD);
     expect(h.paths()).toHaveLength(5);
 
     const step7 = h.current<CategoryStepPage>()!;
@@ -77,7 +64,7 @@ describe('the qualification record', () => {
     step5.upenvimgList([item('/bucket/e1.jpg')]);
     await h.nav.navigateBack();
     const step4 = h.current<BasicDataPage>()!;
-    expect(step4.state.Name).toBe(NAME);
+    expect(step4.state.Name).toBe(RECORD.Name);
     step4.typeName('新名字');
     await step4.Nextstep();
     await settle();

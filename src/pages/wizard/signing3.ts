@@ -1,6 +1,5 @@
 import { saveLongLatitude } from '../../api/shop';
 import type { Query } from '../../shell/page';
-import { stepUpImgConfig } from './pictureList';
 import { qualificationParam, type Qualification } from './qualification';
 import { wholeNumber, WizardStep } from './wizardStep';
 
@@ -36,10 +35,9 @@ export default class BasicDataPage extends WizardStep<BasicState> {
     imgList1: [] as string[],
   });
 
-  readonly frontConfig = stepUpImgConfig(this.settings, 1);
-  readonly logoConfig = stepUpImgConfig(this.settings, 1);
-  private readonly front = this.pictureList('imgList', 4);
-  private readonly logo = this.pictureList('imgList1', 4);
+  /** The storefront and the logo: a picture each, in lists of at most four. */
+  readonly front = this.pictureList('imgList', 1, 4);
+  readonly logo = this.pictureList('imgList1', 1, 4);
   readonly upimgList = this.front.report;
   readonly delimgList = this.front.remove;
   readonly upimgList1 = this.logo.report;

@@ -4,9 +4,25 @@ import type { UpImgItem } from '../../components/upImg/upImgModel';
 import type { PickedPlace } from '../../platform';
 import type { Page, PageClass } from '../../shell/page';
 import LoginPage from '../login/login';
+import type { Qualification } from './qualification';
 import { wizardPages } from './wizardPages';
 
 export const SHOP = 1002;
+
+/** A whole qualification record, as step 6 hands it to step 7: no house number, a name of awkward characters. */
+export const RECORD: Qualification = {
+  ID: SHOP,
+  ShopTYpe: 2,
+  Name: 'A&B=C#D%E😀',
+  AreaAddress: '锦城坊',
+  DetailAddress: '四川省成都市青羊区锦城坊路18号',
+  HouseNumber: '',
+  FrontImgs: '/bucket/front.jpg',
+  ShoplogoImg: '/bucket/logo.jpg',
+  EnvImgs: '/bucket/e1.jpg,/bucket/e2.jpg',
+  FoodLicenseImg: '/bucket/food.jpg',
+  LicenseImg: '/bucket/licence.jpg',
+};
 
 /** The wizard's page models, by path, loaded through the wizard's own table. */
 export async function wizardModels(): Promise<Record<string, PageClass>> {

@@ -1,6 +1,6 @@
 import { AppPage } from '../../App/page';
 import type { Query } from '../../shell/page';
-import { PictureList } from './pictureList';
+import { PictureList, stepUpImgConfig } from './pictureList';
 
 /** A query parameter read as a whole number (its decimal digits); null when it is anything else. */
 export function wholeNumber(value: string | undefined): number | null {
@@ -32,9 +32,12 @@ export abstract class WizardStep<S extends object> extends AppPage<S> {
     }
   }
 
-  /** The picture list kept in `state[key]`, changed only by its widget's reports and removals. */
-  protected pictureList<K extends keyof S>(key: K, cap: number): PictureList {
+  /**
+   * The picture list kept in `state[key]`, of a widget that holds `count` pictures; changed only by
+   * the widget's reports and removals.
+   */
+  protected pictureList<K extends keyof S>(key: K, count: number, cap: number): PictureList {
     const state = this.state as Record<K, string[]>;
-    return new PictureList(this.screen, cap, () => state[key], (list) => (state[key] = list));
+    return new PictureList(this.screen, stepUpImgConfig(this.settings, count), cap, () => state[key], (list) => (state[key] = list));
   }
 }
