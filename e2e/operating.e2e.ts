@@ -90,9 +90,9 @@ describe('the operating parameters', () => {
     expect(await row(page, 'ISBearHighTemp').locator('.van-switch--on').count()).toBe(1);
   });
 
-  it('keeps a minimum order below the platform\'s in the editor, and a subsidy off without a text', async () => {
+  it('keeps a minimum order below the platform\'s in the editor; a subsidy goes off at once, on through "暂无高峰补贴"; the texts show as text', async () => {
     const page = session.phone.page;
-    await devApi('/dev/platform-settings', { MinStartingFee: 5, allowance_content: '' });
+    await devApi('/dev/platform-settings', { MinStartingFee: 5, allowance_content: '夜间补贴:<b>22:00</b>以后每单2元' });
     await openParameters(page);
     await row(page, 'StartingFee').tap();
     await edit(page, '3');
@@ -108,5 +108,11 @@ describe('the operating parameters', () => {
     await expect.poll(() => modal(page).textContent()).toContain('暂无高峰补贴');
     await modal(page).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => row(page, 'ISBearRush').locator('.van-switch--on').count()).toBe(1);
+
+    // The platform's text shows as text, markup and all.
+    await parameters(page).getByRole('button', { name: '*补贴说明' }).tap();
+    await expect.poll(() => modal(page).textContent()).toContain('夜间补贴:<b>22:00</b>以后每单2元');
+    expect(await modal(page).textContent()).toContain('补贴明细');
+    expect(await modal(page).locator('b').count()).toBe(0);
   });
 });
