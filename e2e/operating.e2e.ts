@@ -115,4 +115,24 @@ describe('the operating parameters', () => {
     expect(await modal(page).textContent()).toContain('补贴明细');
     expect(await modal(page).locator('b').count()).toBe(0);
   });
+
+  it('a self-delivering shop keeps its mode and fee row until it picks "Vovodu配送", and its fee goes back as read', async () => {
+    const page = session.phone.page;
+    await devApi(`/dev/shops/${DEMO_SHOP}`, { SentType: 1, DistriFee: 250, PromiseTime: 12 });
+    await openParameters(page);
+    expect(await row(page, 'SentType').textContent()).toContain('商家自送');
+    expect(await row(page, 'DistriFee').isVisible()).toBe(true);
+    // 2.5 yuan and 12 minutes are no entries: the rows stay on their first.
+    expect(await row(page, 'DistriFee').locator('.choose-list__value').textContent()).toBe('0');
+    expect(await row(page, 'PromiseTime').locator('.choose-list__value').textContent()).toBe('0');
+    await screenshot(page, 'operating-self-delivery');
+
+    await row(page, 'SentType').locator('.choose-list').tap();
+    await pick(page, 'Vovodu配送');
+    await expect.poll(() => row(page, 'DistriFee').isVisible()).toBe(false);
+    expect(await row(page, 'SentType').textContent()).toContain('Vovodu配送');
+    await parameters(page).getByRole('button', { name: '保存' }).tap();
+    await expect.poll(() => toast(page).textContent()).toBe('店铺设置成功');
+    expect((await requests('Shop/SaveEntity')).at(-1)!.unsealed).toMatchObject({ SentType: 2, DistriFee: 250, PromiseTime: 12 });
+  });
 });
