@@ -1,141 +1,253 @@
 /**
- * The order desk's rebuild of 200 orders in progress, next to the decoding of the same answer.
+ * The order desk at a busy hour, in Chromium against the stand-in:
  *
- *   npx tsx bench/desk.bench.ts          (npm run bench:desk)
+ *   npm run bench:desk          (builds the app first)
  *
- * - decode: the request layer's two JSON.parse steps of the answer body, and the inner one alone;
- * - bindOrderList: the desk model's handling of the decoded answer (order list, counters, the
- *   shown tab, the per-order marks and re-reads sent to a server stub that answers at once);
- * - render: Vue's renderToString of the desk's view (index.vue, loaded through Vite's SSR loader
- *   with the project's config) for the tab with the most cards.
- * Not a test: it prints timings and asserts nothing.
+ * 200 new orders are placed through the stand-in's dev API, the demo shop signs in on a phone-sized
+ * page, and once the desk is in its steady state (every order seen) it prints, as medians of ten,
+ * at 1× and at 4× CPU slowdown (the DevTools protocol's CPU throttling):
+ * - the requests that one refresh sends;
+ * - the main-thread time from the list answer to the next paint: the renderer main thread's busy
+ *   time, read from a trace, from the answer's arrival (decoding, the rebuild, Vue's patch) to the
+ *   end of the frame after it (style, layout, paint), and the wall time of the same;
+ * - the time from a tap on tab "待接单" (all the orders) to the next paint;
+ * each beside `JSON.parse` of the same answer in the same page. Not a test: it asserts nothing.
  */
-import { createSSRApp } from 'vue';
-import { renderToString } from 'vue/server-renderer';
-import type { Order } from '../src/api/order.ts';
-import DeskPage from '../src/pages/index/index.ts';
-import { AppEvents } from '../src/shell/events.ts';
-import { Navigator } from '../src/shell/navigator.ts';
-import type { PageContext } from '../src/shell/page.ts';
-import type { Api } from '../src/store/httpbase.ts';
-import { decodeAnswer } from '../src/store/httpbase.ts';
-import { createTestApp } from '../test/fakePlatform.ts';
-import { loadView } from './ssrView.ts';
-import { summary, time, type Timing } from './timing.ts';
+import { spawnSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
+import { startStandIn, type RunningStandIn } from '../dev/server.ts';
+import { launchBrowser, PHONE } from '../e2e/browser.ts';
+import { median } from './timing.ts';
 
 const ORDERS = 200;
-const ROUNDS = 200;
-const WARM_UP = 30;
+const ROUNDS = 10;
+const RATES = [1, 4] as const;
+const DEMO = { phone: '13800138000', password: 'vivuzir123' };
 
-const STATES = ['已付款', '商家已接单', '骑手已接单', '骑手配送中', '商家配送中', '骑手已到店'];
+/** What the page records: each list answer and each tab tap, with the frame that follows. */
+interface Moment {
+  /** Its marks in the trace: "<name>:start" and "<name>:end". */
+  name: string;
+  t0: number;
+  /** The next animation frame's start, and the end of that frame's work. */
+  tRaf: number;
+  tAfter: number;
+  body?: string;
+}
 
-function benchOrder(i: number): Order {
-  const state = STATES[i % STATES.length]!;
-  return {
-    ID: 100000 + i,
-    Num: `2026050111${String(i).padStart(6, '0')}`,
-    DayFlowNum: i + 1,
-    ShopName: '老王面馆（幸福路店）',
-    OrderState: i % 29 === 0 ? 7 : state,
-    OrderRefundState: i % 29 === 0 ? '申请退款' : '',
-    IsHurry: i % 7 === 0,
-    IsVideo: 1,
-    IsPrinted: 1,
-    SentType: i % 5 === 0 ? '商家自送' : 'Vovodu配送',
-    Name: `顾客${i}`,
-    BuyerTag: i % 2 === 0 ? '先生' : '女士',
-    BuyerTel: `138${String(10000000 + i)}`,
-    BuyerAddress: `幸福路${i}号 ${i % 20}栋${i % 6}单元`,
-    BuyerLongitude: 116397128 + i,
-    BuyerLatitude: 39916527 + i,
-    RiderName: '李骑手',
-    RiderTel: '13900139000',
-    OpenID: `o-${i}`,
-    CreateTime: '2026-05-01T11:02:03',
-    PreOrderTime: '2026-05-01T12:30:00',
-    TakeTime: '2026-05-01T12:05:00',
-    DistriMoney: 500,
-    FullReduce: 300,
-    FreeShippingFee: 200,
-    DistriAllowanceLargeMoney: 0,
-    CouponDenomination: 100,
-    TotleMoney: 4200 + i,
-    ShopMoney: 3500 + i,
-    PlatTakePercent: 8,
-    DistriAllowanceContent: '夜间补贴:1;高温补贴:0.5',
-    OrderRemark: i % 3 === 0 ? '少辣，不要香菜' : '',
-    GoodsList: Array.from({ length: 1 + (i % 4) }, (_, k) => ({
-      GoodsName: ['牛肉面', '卤蛋', '可乐', '凉拌黄瓜'][k]!,
-      GoodsNum: 1 + (k % 2),
-      GoodsMoney: 1800 - k * 300,
-      IsQuick: 0 as const,
-      GoodsDescribe: JSON.stringify({
-        SpSpec: k === 0 ? { name: '大碗', price: 1800 } : null,
-        label: k === 0 ? [{ text: '微辣' }, { text: '加蛋' }] : [],
-        CoverCost: 100,
-        count: 1 + (k % 2),
-        image: 'https://img.test/goods.png',
-      }),
-    })),
+declare global {
+  interface Window {
+    __bench: { answers: Moment[]; taps: Moment[]; ticks: Array<() => void> };
+  }
+}
+
+/**
+ * Installed before the app: marks each "Order/GetList" answer and each tab tap, and keeps the
+ * desk's 6-second timer, so that a refresh can be started at once instead of waited for. Plain
+ * JavaScript text: it runs in the page as it stands.
+ */
+const INSTRUMENT = `(() => {
+  const bench = { answers: [], taps: [], ticks: [] };
+  window.__bench = bench;
+  let marks = 0;
+  const mark = () => {
+    const name = 'bench:' + marks++;
+    performance.mark(name + ':start');
+    const moment = { name, t0: performance.now(), tRaf: 0, tAfter: 0 };
+    requestAnimationFrame(() => {
+      moment.tRaf = performance.now();
+      const after = new MessageChannel();
+      after.port1.onmessage = () => {
+        moment.tAfter = performance.now();
+        performance.mark(name + ':end');
+      };
+      after.port2.postMessage(0);
+    });
+    return moment;
   };
+  const fetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await fetch(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.endsWith('/Order/GetList')) {
+      const text = response.text.bind(response);
+      response.text = async () => {
+        const body = await text();
+        const moment = mark();
+        moment.body = body;
+        bench.answers.push(moment);
+        return body;
+      };
+    }
+    return response;
+  };
+  addEventListener('click', (event) => {
+    if (event.target && event.target.closest && event.target.closest('[data-tab]')) bench.taps.push(mark());
+  }, true);
+  const setInterval = window.setInterval.bind(window);
+  window.setInterval = (fn, ms, ...rest) => {
+    if (ms === 6000) bench.ticks.push(fn);
+    return setInterval(fn, ms, ...rest);
+  };
+})();`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/**
+ * The main thread's busy time within each moment, from the trace: the parts of the renderer main
+ * thread's tasks between the moment's start mark and its end mark (after the next frame).
+ */
+function busyTimes(trace: Buffer, moments: Moment[]): number[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const markAt = new Map(events.filter((e) => e.name.startsWith('bench:')).map((e) => [e.name, e]));
+  return moments.map((m) => {
+    const start = markAt.get(`${m.name}:start`);
+    const end = markAt.get(`${m.name}:end`);
+    if (!start || !end) return Number.NaN;
+    let busy = 0;
+    for (const e of events) {
+      if (e.ph !== 'X' || e.name !== 'RunTask' || e.pid !== start.pid || e.tid !== start.tid) continue;
+      busy += Math.max(0, Math.min(e.ts + (e.dur ?? 0), end.ts) - Math.max(e.ts, start.ts));
+    }
+    return busy / 1000;
+  });
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel'];
+
+async function until(what: () => Promise<boolean>, ms = 30_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await what())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function requestCount(standIn: RunningStandIn): Promise<number> {
+  return ((await (await fetch(`${standIn.url}/dev/requests`)).json()) as unknown[]).length;
+}
+
+const cardCount = (page: Page) => page.locator('[data-page="pages/index/index"] article.card').count();
+
+/** One refresh started now; gives its moment and the requests it sent. */
+async function refresh(page: Page, standIn: RunningStandIn): Promise<{ moment: Moment; requests: number }> {
+  await page.evaluate(() => (window.__bench.answers = []));
+  const before = await requestCount(standIn);
+  await page.evaluate(() => window.__bench.ticks.at(-1)?.());
+  await until(() => page.evaluate(() => (window.__bench.answers[0]?.tAfter ?? 0) > 0));
+  // The per-order requests of a refresh leave right after its answer.
+  await page.waitForTimeout(300);
+  const moment = await page.evaluate(() => window.__bench.answers[0]!);
+  return { moment, requests: (await requestCount(standIn)) - before };
+}
+
+/** A tap on tab `index` once everything on screen has settled; gives its moment. */
+async function tapTab(page: Page, index: number, cards: number): Promise<Moment> {
+  await page.evaluate(() => (window.__bench.taps = []));
+  await page.locator(`button[data-tab="${index}"]`).tap();
+  await until(() => page.evaluate(() => (window.__bench.taps[0]?.tAfter ?? 0) > 0));
+  const moment = await page.evaluate(() => window.__bench.taps[0]!);
+  await until(async () => (await cardCount(page)) === cards);
+  return moment;
+}
+
+/** `JSON.parse` of an answer body as the request layer decodes it (twice), in the page. */
+function parseInPage(page: Page, body: string): Promise<number> {
+  return page.evaluate((text) => {
+    const start = performance.now();
+    JSON.parse(JSON.parse(text) as string);
+    return performance.now() - start;
+  }, body);
 }
 
 async function main(): Promise<void> {
-  const orders = Array.from({ length: ORDERS }, (_, i) => benchOrder(i));
-  const inner = JSON.stringify(orders);
-  const body = JSON.stringify(inner);
-
-  // The desk on the test platform, with a server stub that answers at once without encoding.
-  const t = createTestApp({ launch: false });
-  t.app.state.Token = 8;
-  t.app.state.LoginMark = 'mark';
-  const answers: unknown[] = [];
-  const stub: Api = {
-    call: (path) => Promise.resolve(path === 'Order/GetList' ? answers.shift() : null),
-  };
-  class BenchDesk extends DeskPage {
-    override get api(): Api {
-      return stub;
-    }
-  }
-  const log = () => {};
-  const path = 'pages/index/index';
-  const context = (): PageContext => ({ app: t.app, nav, events, screen: t.screen, log, path });
-  const events = new AppEvents();
-  const nav: Navigator = new Navigator({ resolve: () => Promise.resolve(null), isTabPage: () => false, context, log });
-  const desk = new BenchDesk(context());
-
-  const { view, close } = await loadView('/src/pages/index/index.vue');
+  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('the build failed');
+  const standIn = await startStandIn({ port: 0, quiet: true });
+  const browser = await launchBrowser();
   try {
+    for (let i = 0; i < ORDERS; i++) {
+      const placed = await fetch(`${standIn.url}/dev/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      if (!placed.ok) throw new Error(`placing an order: HTTP ${placed.status}`);
+    }
+    const context = await browser.newContext(PHONE);
+    // Notifications allowed, as on a set-up phone: no permission prompt over the desk.
+    await context.grantPermissions(['notifications'], { origin: standIn.url });
+    await context.addInitScript({ content: INSTRUMENT });
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    await page.locator('input[name=account]').fill(DEMO.phone);
+    await page.locator('input[name=password]').fill(DEMO.password);
+    await page.getByRole('button', { name: '登 录' }).tap();
+    await until(async () => (await page.locator('[data-page="pages/index/index"]').count()) > 0);
+    await until(() => page.evaluate(() => window.__bench.ticks.length > 0));
+    const pending = Number(await page.locator('button[data-tab="0"] .desk-tabs__badge').textContent());
+    // The first refreshes read and mark the new orders; from then on the desk is in its steady state.
+    await refresh(page, standIn);
+    await refresh(page, standIn);
+    await until(async () => (await cardCount(page)) === pending);
 
-    const results: Timing[] = [];
-    results.push(await time('JSON.parse (inner answer text)', ROUNDS, () => JSON.parse(inner)));
-    results.push(await time('decodeAnswer (both parses)', ROUNDS, () => decodeAnswer(body)));
+    const cdp = await context.newCDPSession(page);
+    const rows: string[][] = [];
+    const results: Record<number, { requests: number; refresh: number; refreshWall: number; tap: number; tapMain: number; parse: number }> = {};
+    for (const rate of RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const requests: number[] = [];
+      const refreshes: Moment[] = [];
+      let body = '';
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      for (let i = 0; i < ROUNDS; i++) {
+        const r = await refresh(page, standIn);
+        requests.push(r.requests);
+        refreshes.push(r.moment);
+        body = r.moment.body ?? body;
+      }
+      const refreshBusy = busyTimes(await browser.stopTracing(), refreshes);
+      const taps: Moment[] = [];
+      const onTheWay = Number((await page.locator('button[data-tab="1"] .desk-tabs__badge').textContent()) ?? 0);
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      for (let i = 0; i < ROUNDS; i++) {
+        await tapTab(page, 1, onTheWay);
+        taps.push(await tapTab(page, 0, pending));
+      }
+      const tapBusy = busyTimes(await browser.stopTracing(), taps);
+      const parses: number[] = [];
+      for (let i = 0; i < ROUNDS; i++) parses.push(await parseInPage(page, body));
+      results[rate] = {
+        requests: median(requests),
+        refresh: median(refreshBusy),
+        refreshWall: median(refreshes.map((m) => m.tAfter - m.t0)),
+        tap: median(taps.map((m) => m.tAfter - m.t0)),
+        tapMain: median(tapBusy),
+        parse: median(parses),
+      };
+      if (rate === RATES[0]) console.log(`answer body ${(body.length / 1024).toFixed(0)} KiB, ${pending} orders on "待接单", ${onTheWay} on "待送达"`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    // Decoded ahead, so that the rebuild's timing holds the handling alone.
-    for (let i = 0; i < ROUNDS + WARM_UP; i++) answers.push(decodeAnswer(body));
-    results.push(await time('bindOrderList (handling, 200)', ROUNDS, () => desk.bindOrderList()));
-
-    const busiest = desk.tabs.reduce((best, tab) => (tab.count > best.count ? tab : best));
-    desk.tabControlFun(busiest.index);
-    const cards = desk.shownList.length;
-    let html = '';
-    results.push(
-      await time(`renderToString (${cards} cards)`, Math.min(ROUNDS, 60), async () => {
-        html = await renderToString(createSSRApp(view, { page: desk }));
-      }),
-    );
-
-    console.log(`order desk, ${ORDERS} orders in progress; answer body ${(body.length / 1024).toFixed(1)} KiB, page HTML ${(html.length / 1024).toFixed(1)} KiB`);
-    console.log(`${'ms per run'.padEnd(34)}${'median'.padStart(9)}${'mean'.padStart(9)}${'p95'.padStart(9)}`);
-    for (const r of results) console.log(summary(r));
-    const parse = results[0]!.samples;
-    const handling = results[2]!.samples;
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-    console.log(`bindOrderList / JSON.parse (medians): ${(median(handling) / median(parse)).toFixed(1)}×`);
+    const ms = (x: number) => `${x.toFixed(1)} ms`;
+    const at = (rate: number) => results[rate]!;
+    rows.push(['', '1× CPU', '4× CPU', 'goal at 1×']);
+    rows.push(['requests per refresh (steady state)', String(at(1).requests), String(at(4).requests), '≤ 3']);
+    rows.push(['refresh: list answer → next paint, main thread', ms(at(1).refresh), ms(at(4).refresh), '≤ 16 ms']);
+    rows.push(['  the same, wall time', ms(at(1).refreshWall), ms(at(4).refreshWall), '']);
+    rows.push([`tap on "待接单" (${pending} orders) → next paint`, ms(at(1).tap), ms(at(4).tap), '≤ 50 ms']);
+    rows.push(['  the same, main thread', ms(at(1).tapMain), ms(at(4).tapMain), '']);
+    rows.push(['JSON.parse of the same answer (both steps)', ms(at(1).parse), ms(at(4).parse), '']);
+    console.log(`\norder desk in Chromium, ${ORDERS} orders placed through the dev API; medians of ${ROUNDS}`);
+    const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => [...r[c]!].length)));
+    for (const r of rows) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]! + 2))).join(''));
+    await context.close();
   } finally {
-    desk.close();
-    await close();
+    await browser.close();
+    await standIn.close();
   }
 }
 

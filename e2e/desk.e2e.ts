@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { card, counter, DEMO_SHOP, desk, openTab, press, REFRESH, seeded, shownNums, signInDemo as signInAs, tab } from './deskPage';
 import {
-  account,
   devApi,
   fieldsOf,
   modal,
@@ -12,57 +11,28 @@ import {
   screenshotOf,
   quiet,
   signIn,
+  smallTapTargets,
   tickets,
   toast,
+  feedbackSeen,
   type StandInOrder,
   type TicketLine,
   phoneSession,
 } from './harness';
 
-const DEMO_SHOP = 1001;
 const AUTO_SHOP = 1005;
-/** One refresh of the desk (6 s) and a little more. */
-const REFRESH = { timeout: 8000 };
 /** A print: 2 s after the printer record, then the pieces 20 ms apart. */
 const PRINT = { timeout: 8000 };
 
-const session = phoneSession();
+const session = phoneSession({ clock: true });
+/** The desk's next 6-second refresh, now. */
+const nextRefresh = () => session.phone.page.clock.fastForward(6000);
 afterEach(() => {
   // No page error, no failed request of the app's own, in any of them.
   expect(session.phone.errors).toEqual([]);
 });
 
-async function signInDemo(options: { bound?: boolean } = {}): Promise<void> {
-  const demo = await account((s) => s > 3);
-  await signIn(session.phone.page, demo.phone, demo.password, options);
-}
-
-const desk = (page: Page) => page.locator('[data-page="pages/index/index"]');
-const card = (page: Page, num: string) => desk(page).locator(`article.card[data-num="${num}"]`);
-const tab = (page: Page, index: number) => desk(page).locator(`button[data-tab="${index}"]`);
-const shownNums = (page: Page) => desk(page).locator('article.card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-num')));
-
-async function counter(page: Page, index: number): Promise<number> {
-  const badge = tab(page, index).locator('.desk-tabs__badge');
-  return (await badge.count()) === 0 ? 0 : Number(await badge.textContent());
-}
-
-async function openTab(page: Page, index: number): Promise<void> {
-  await tab(page, index).tap();
-  await expect.poll(() => tab(page, index).getAttribute('aria-selected')).toBe('true');
-}
-
-/** Taps a card's button by its text. */
-async function press(page: Page, num: string, label: string): Promise<void> {
-  await card(page, num).getByRole('button', { name: label, exact: true }).tap();
-}
-
-/** The demo shop's order in progress that matches. */
-async function seeded(match: (o: StandInOrder) => boolean): Promise<StandInOrder> {
-  const found = (await ordersOf(DEMO_SHOP)).find(match);
-  if (!found) throw new Error('the demo has no such order');
-  return found;
-}
+const signInDemo = (options: { bound?: boolean } = {}) => signInAs(session.phone.page, options);
 
 // ---------------------------------------------------------------- the expected ticket
 
@@ -156,7 +126,8 @@ describe('a new order', () => {
     const placed = await devApi<StandInOrder>('/dev/orders', NEW_ORDER);
     expect(placed.TotleMoney).toBe(4550);
     await expect.poll(() => session.phone.spoken()).toEqual([`Vivuzir提醒您，您有一个新订单#${placed.DayFlowNum}`]);
-    await expect.poll(() => card(session.phone.page, placed.Num).isVisible(), REFRESH).toBe(true);
+    await nextRefresh();
+    await expect.poll(() => card(session.phone.page, placed.Num).isVisible()).toBe(true);
     expect(await counter(session.phone.page, 0)).toBe(3);
     expect((await shownNums(session.phone.page))[0]).toBe(placed.Num);
     const shown = card(session.phone.page, placed.Num);
@@ -166,9 +137,16 @@ describe('a new order', () => {
     await screenshot(session.phone.page, 'desk-new-order');
     await screenshotOf(shown, 'card-new-order');
 
+    expect(await smallTapTargets(session.phone.page)).toEqual([]);
+
     await press(session.phone.page, placed.Num, '接单');
-    await expect.poll(() => toast(session.phone.page).textContent()).toBe('已接单');
     await expect.poll(() => tickets().then((t) => t.length), PRINT).toBe(1);
+    // One feedback layer: "请稍等..", "已接单" and the printer's connection text, never two at once.
+    const seen = await feedbackSeen(session.phone.page);
+    expect(seen.filter((shown) => shown.length > 1)).toEqual([]);
+    const texts = seen.flat();
+    expect(texts.indexOf('请稍等..')).toBeGreaterThanOrEqual(0);
+    expect(texts.indexOf('已接单')).toBeGreaterThan(texts.indexOf('请稍等..'));
     const [ticket] = await tickets();
     expect(ticket!.deviceId).toBe('DC:0D:30:58:1A:2B');
     expectOrderTicket(ticket!.lines, placed);
@@ -214,7 +192,8 @@ describe('refunds', () => {
       .toMatchObject({ Num: refused.Num, OrderState: '3', RefundTime: 'now' });
     const back = await orderByNum(DEMO_SHOP, refused.Num);
     expect(back).toMatchObject({ OrderState: '骑手已接单', OrderRefundState: '拒绝退款' });
-    await expect.poll(() => counter(session.phone.page, 3), REFRESH).toBe(0);
+    await nextRefresh();
+    await expect.poll(() => counter(session.phone.page, 3)).toBe(0);
   });
 });
 
@@ -252,7 +231,7 @@ describe('self-delivery', () => {
     const own = await seeded((o) => o.OrderState === '商家已接单' && o.SentType === '商家自送');
     await signInDemo();
     await openTab(session.phone.page, 1);
-    await expect.poll(() => card(session.phone.page, own.Num).isVisible(), REFRESH).toBe(true);
+    await expect.poll(() => card(session.phone.page, own.Num).isVisible()).toBe(true);
 
     await press(session.phone.page, own.Num, '配送');
     await expect.poll(async () => (await orderByNum(DEMO_SHOP, own.Num)).OrderState).toBe('骑手配送中');
@@ -284,7 +263,8 @@ describe('automatic acceptance', () => {
     expect(toPrint).toHaveLength(2);
 
     await signIn(session.phone.page, auto.phone, auto.password);
-    await expect.poll(() => tab(session.phone.page, 1).getAttribute('aria-selected'), REFRESH).toBe('true');
+    await nextRefresh();
+    await expect.poll(() => tab(session.phone.page, 1).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => tickets().then((t) => t.length), { timeout: 15000 }).toBe(2);
     for (const order of toPrint) expect((await orderByNum(AUTO_SHOP, order.Num)).IsPrinted).toBe(1);
     // Two whole tickets, one for each order, their pieces never mixed.
@@ -300,7 +280,9 @@ describe('automatic acceptance', () => {
 
     // Two more refreshes print nothing more.
     const listed = (await requests('Order/GetList')).length;
-    await expect.poll(async () => (await requests('Order/GetList')).length, { timeout: 16000 }).toBeGreaterThanOrEqual(listed + 2);
+    await nextRefresh();
+    await nextRefresh();
+    await expect.poll(async () => (await requests('Order/GetList')).length).toBeGreaterThanOrEqual(listed + 2);
     expect(await tickets()).toHaveLength(2);
     const marks = (await requests('Order/UpdateEntityByNum')).map(fieldsOf).filter((f) => 'IsPrinted' in f);
     expect(marks.map((f) => f.Num).sort()).toEqual(toPrint.map((o) => o.Num).sort());

@@ -1,8 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { RunningStandIn } from '../dev/server.ts';
+import { launchBrowser, PHONE } from './browser';
+
+export { launchBrowser };
 
 let standIn: RunningStandIn | undefined;
 
@@ -19,22 +21,6 @@ export const baseUrl = (): string => {
   return standIn.url;
 };
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
-  const path = found.stdout.trim();
-  if (!path) throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-  return path;
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}
-
 export interface Phone {
   context: BrowserContext;
   page: Page;
@@ -44,25 +30,41 @@ export interface Phone {
   errors: string[];
 }
 
-/** A phone-sized browser context with notifications allowed and speech recorded. */
-export async function openPhone(browser: Browser, options: { notifications?: boolean; timezoneId?: string } = {}): Promise<Phone> {
-  const context = await browser.newContext({
-    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  });
+export interface PhoneOptions {
+  notifications?: boolean;
+  /** The page's time zone (an IANA name) instead of the machine's. */
+  timezoneId?: string;
+  /**
+   * Playwright's clock in the page: time flows as usual, and `page.clock.fastForward(6000)` brings
+   * the desk's next refresh at once instead of waiting for it.
+   */
+  clock?: boolean;
+}
+
+/** A phone-sized browser context with notifications allowed, speech and feedback recorded. */
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const context = await browser.newContext({ ...PHONE, ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}) });
   if (options.notifications !== false) await context.grantPermissions(['notifications'], { origin: baseUrl() });
   await context.addInitScript(() => {
     const spoken: string[] = [];
     (window as unknown as { __spoken: string[] }).__spoken = spoken;
     const synth = window.speechSynthesis as SpeechSynthesis | undefined;
     if (synth) synth.speak = (utterance: SpeechSynthesisUtterance) => void spoken.push(utterance.text);
+    // Each change of what the feedback layer shows: the texts of the toasts on screen.
+    const feedback: string[][] = [];
+    (window as unknown as { __feedback: string[][] }).__feedback = feedback;
+    let last = '[]';
+    const look = () => {
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
+        .filter((el) => el.isConnected && getComputedStyle(el).display !== 'none')
+        .map((el) => (el.textContent ?? '').trim());
+      const text = JSON.stringify(shown);
+      if (text !== last) feedback.push(shown);
+      last = text;
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   });
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -78,6 +80,20 @@ export async function openPhone(browser: Browser, options: { notifications?: boo
     errors,
     spoken: () => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice()),
   };
+}
+
+/** Every state the feedback layer has shown since the page loaded: the toast texts on screen at once. */
+export const feedbackSeen = (page: Page) => page.evaluate(() => (window as unknown as { __feedback: string[][] }).__feedback.slice());
+
+/** The buttons, links and tabs on screen that are smaller than 44 × 44 CSS px, with their sizes. */
+export async function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"]'))
+      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ el, box }) => `${(el.textContent ?? '').trim() || el.getAttribute('aria-label') || el.className} ${Math.round(box.width)}×${Math.round(box.height)}`),
+  );
 }
 
 export async function devApi<T = unknown>(path: string, body?: unknown): Promise<T> {
@@ -259,7 +275,7 @@ export interface PhoneSession {
  * The usual frame of a test file: one browser for the file, the demo reset and a fresh phone on
  * the log-in page before each test.
  */
-export function phoneSession(options: { timezoneId?: string } = {}): PhoneSession {
+export function phoneSession(options: PhoneOptions = {}): PhoneSession {
   let browser: Browser | undefined;
   let phone: Phone | undefined;
   beforeAll(async () => {

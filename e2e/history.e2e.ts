@@ -55,6 +55,10 @@ describe('the order history', () => {
     await expect.poll(() => modal(page).textContent()).toContain('合计:5元');
     const text = (await modal(page).locator('.van-dialog__message').textContent())!.replace(/\s+/g, '|');
     expect(text).toBe('夜间补贴:1|高峰补贴:2|夜间补贴:0.5|满减补贴:1.50|合计:5元');
+    // Drawn as a dialog over the page: its own styles came after the popup's (its top is 45 %, not 50 %).
+    const drawn = await modal(page).evaluate((el) => ({ position: getComputedStyle(el).position, top: parseFloat(getComputedStyle(el).top) }));
+    expect(drawn.position).toBe('fixed');
+    expect(drawn.top).toBeCloseTo(0.45 * page.viewportSize()!.height, 0);
     await modal(page).getByRole('button', { name: '确定' }).tap();
 
     // The buyer's phone icon leads to a tel: address.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { account, devApi, front, phoneSession, screenshot, submitPassword, toast } from './harness';
+import { account, devApi, front, phoneSession, screenshot, smallTapTargets, submitPassword, toast } from './harness';
 
 const session = phoneSession();
 
@@ -10,6 +10,27 @@ interface SentRequest {
   body: string;
   unsealed?: Record<string, unknown>;
 }
+
+describe('tap targets', () => {
+  it('every button and link of the log-in, sign-up and reset pages is at least 44 × 44', async () => {
+    const page = session.phone.page;
+    await page.locator('input[name=account]').fill('138');
+    expect(await smallTapTargets(page)).toEqual([]);
+    await page.getByRole('button', { name: '验证码登录 ＞' }).tap();
+    await page.locator('input[name=phone]').fill('138');
+    expect(await smallTapTargets(page)).toEqual([]);
+    await page.getByRole('button', { name: '商家注册' }).tap();
+    expect(await smallTapTargets(page)).toEqual([]);
+    await screenshot(page, 'register-panel');
+    await page.getByRole('button', { name: '＜ 返回登录' }).tap();
+    await page.getByRole('button', { name: '密码登录 ＞' }).tap();
+    await screenshot(page, 'login-page');
+    await page.getByRole('button', { name: '忘记密码？' }).tap();
+    await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/login/Retrievepassword');
+    expect(await smallTapTargets(page)).toEqual([]);
+    await screenshot(page, 'reset-page');
+  });
+});
 
 describe('log-in', () => {
   it('signs the demo shop in with its password, reaches the desk and binds the device', async () => {
@@ -41,6 +62,12 @@ describe('log-in', () => {
     await submitPassword(session.phone.page, demo.phone, 'wrong-password');
     await expect.poll(() => toast(session.phone.page).textContent()).toBe('账号或密码错误');
     expect(await front(session.phone.page).getAttribute('data-page')).toBe('pages/login/login');
+    // White text on the toast's dark plate: the popup's styles came before the toast's own.
+    const drawn = await toast(session.phone.page).evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { position: style.position, background: style.backgroundColor, color: style.color };
+    });
+    expect(drawn).toEqual({ position: 'fixed', background: 'rgba(0, 0, 0, 0.7)', color: 'rgb(255, 255, 255)' });
   });
 
   it('signs in again by itself after a reload', async () => {

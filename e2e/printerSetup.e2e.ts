@@ -25,7 +25,7 @@ const SERVICES = { timeout: 9000 };
 /** A print: 2 s after the printer record, then the pieces 20 ms apart. */
 const PRINT = { timeout: 8000 };
 
-const session = phoneSession();
+const session = phoneSession({ clock: true });
 beforeEach(async () => {
   const demo = await account((s) => s > 3);
   await signIn(session.phone.page, demo.phone, demo.password);
@@ -163,4 +163,21 @@ describe('the printer setup', () => {
     expect(session.phone.errors).toEqual([]);
   });
 
+});
+
+describe('a printer save that fails', () => {
+  it('says so and stays on the page; the saved pairing is as it was', async () => {
+    const page = session.phone.page;
+    await openSetup(page);
+    await expect.poll(() => row(page, 'status').textContent()).toContain('已连接');
+    const before = await printers();
+    await devApi('/dev/faults', { path: 'ShopPrinter/SaveEntity', mode: 'status500' });
+    await button(page, '保存').tap();
+    await expect.poll(() => toast(page).textContent()).toBe('服务器正忙，请稍后再试。');
+    // Past the 2000 ms after which a save relaunches the desk.
+    await page.clock.fastForward(2500);
+    await expect.poll(() => front(page).getAttribute('data-page')).toBe(SETUP);
+    expect(await printers()).toEqual(before);
+    expect(session.phone.errors.filter((e) => !e.includes('ShopPrinter/SaveEntity'))).toEqual([]);
+  });
 });

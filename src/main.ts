@@ -1,13 +1,6 @@
 import { createApp, watch } from 'vue';
-// Vant's styles for the shell's toasts, dialogs and sheets, without its icon font.
+// Vant's base styles, without its icon font; each Vant piece brings its own styles where it is used.
 import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/toast/index.css';
-import 'vant/es/dialog/index.css';
-import 'vant/es/action-sheet/index.css';
 import './styles/app.css';
 import { MerchantApp } from './App/app';
 import { appConfig } from './App/config';
@@ -18,19 +11,16 @@ import { resolvePage } from './pages/registry';
 import { AppEvents } from './shell/events';
 import ShellHost from './shell/host/ShellHost.vue';
 import { Navigator } from './shell/navigator';
-import { nobleCrypto } from './utils/crypto';
 import { bindBackButton } from './web/backButton';
-import { standinBluetooth } from './web/bluetoothStandin';
-import { webBluetooth } from './web/bluetoothWeb';
 import { webCredentialStore } from './web/credentials';
 import { webCropper } from './web/cropper';
+import { browserCrypto } from './web/crypto';
 import { telDialer } from './web/dialer';
 import { fetchHttp } from './web/http';
 import { downloadAlbum } from './web/album';
+import { lazyBluetooth, lazyMapViewer, lazyPictures } from './web/lazyAdapters';
 import { browserLocation } from './web/location';
 import { standinMapPicker } from './web/mapPicker';
-import { standinMapViewer } from './web/mapViewer';
-import { webPictures } from './web/pictures';
 import { noPush, standinPush } from './web/push';
 import { webRuntime } from './web/runtime';
 import { vantScreen } from './web/screen';
@@ -86,13 +76,18 @@ async function start(): Promise<void> {
     push: settings.pushUrl ? standinPush(settings.pushUrl) : noPush(),
     speech: webSpeech(),
     runtime,
-    crypto: nobleCrypto,
+    crypto: await browserCrypto(settings.passwordDigest),
     dialer: telDialer,
-    bluetooth: settings.bluetooth === 'standin' ? standinBluetooth('/dev/ble/') : webBluetooth(),
-    map: { ...standinMapViewer(), ...standinMapPicker({ mapUrl: settings.mapUrl, screen }) },
+    // Created when a page first uses them: the log-in page loads none of them.
+    bluetooth: lazyBluetooth(() =>
+      settings.bluetooth === 'standin'
+        ? import('./web/bluetoothStandin').then((m) => m.standinBluetooth('/dev/ble/'))
+        : import('./web/bluetoothWeb').then((m) => m.webBluetooth()),
+    ),
+    map: { ...lazyMapViewer(() => import('./web/mapViewer').then((m) => m.standinMapViewer())), ...standinMapPicker({ mapUrl: settings.mapUrl, screen }) },
     location: browserLocation(),
     album: downloadAlbum(),
-    pictures: webPictures(screen),
+    pictures: lazyPictures(() => import('./web/filePictures').then((m) => m.filePictures(screen))),
     cropper: webCropper(),
   };
   const app = new MerchantApp(platform, settings);

@@ -1,9 +1,13 @@
 import { AppPage } from '../src/App/page';
-import { isTabPage, pageRow } from '../src/App/pages';
+import { findPageRow, isTabPage, loadPageTable } from '../src/App/pages';
 import { AppEvents } from '../src/shell/events';
 import { Navigator, type PageModule } from '../src/shell/navigator';
 import type { Page, PageClass, Query } from '../src/shell/page';
 import { createTestApp, settle, type TestApp, type TestAppOptions } from './fakePlatform';
+
+// The whole page table at once, as if every row had been opened before: navigation in a test then
+// settles within the microtasks that `settle` runs.
+await loadPageTable();
 
 /** Stands in for every page of the page table that a test does not name. */
 export class PlaceholderTestPage extends AppPage<Record<string, never>> {
@@ -35,9 +39,9 @@ export function createPageHarness(options: PageHarnessOptions = {}): PageHarness
   const pages = options.pages ?? {};
   const events = new AppEvents();
   const log = (...parts: unknown[]) => testApp.runtime.log(...parts);
-  const resolve = (path: string): Promise<PageModule | null> => {
-    const Model = pages[path] ?? (pageRow(path) ? PlaceholderTestPage : undefined);
-    return Promise.resolve(Model ? { Model, view: {} } : null);
+  const resolve = async (path: string): Promise<PageModule | null> => {
+    const Model = pages[path] ?? ((await findPageRow(path)) ? PlaceholderTestPage : undefined);
+    return Model ? { Model, view: {} } : null;
   };
   const nav: Navigator = new Navigator({
     resolve,

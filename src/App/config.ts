@@ -1,4 +1,4 @@
-export { pageTable, pageRow, tabBar, isTabPage } from './pages';
+export { loadPageTable, findPageRow, pageRow, tabBar, isTabPage } from './pages';
 
 export const appConfig = {
   name: 'Vivuzir商家版',

@@ -27,6 +27,21 @@ export abstract class AppPage<S extends object = object> extends Page<S> {
     return this.app.requests;
   }
 
+  /**
+   * Runs `fn` after `ms`, also when this page has closed by then: for a step that must happen
+   * (a relaunch after a save, a write-back), unlike `after`, whose timers end with the page.
+   */
+  laterEvenIfClosed(ms: number, fn: () => unknown): void {
+    setTimeout(() => {
+      try {
+        const result = fn();
+        if (result instanceof Promise) result.catch((error: unknown) => this.ctx.log('[page]', this.ctx.path, error));
+      } catch (error) {
+        this.ctx.log('[page]', this.ctx.path, error);
+      }
+    }, ms);
+  }
+
   /** Hides the loading indicator after `ms`, also when this page has closed by then. */
   hideLoadingLater(ms = 2000): void {
     const { screen } = this;

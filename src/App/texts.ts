@@ -1,6 +1,6 @@
 /** Texts many pages show alike. */
 
-/** The usual failure text. */
+/** The usual failure text: the toast of an action or a read that did not go through. */
 export const BUSY = '服务器正忙，请稍后再试。';
 /** The loading indicator of a busy action. */
 export const PLEASE_WAIT = '请稍等..';

@@ -176,7 +176,7 @@ describe('delivery subsidies', () => {
 });
 
 describe('order endpoints', () => {
-  it('list orders sealed with the filters as given; anything but a list is empty', async () => {
+  it('list orders sealed with the filters as given; anything but a list is a failed read (null)', async () => {
     const t = createTestApp();
     t.server.on('Order/GetList', [{ Num: 'A1' }, { Num: 'A2' }]);
     const filters = { ShopID: 8, InProgress: true, PageSize: 0, Sort: 'CreateTime', Desc: true };
@@ -185,12 +185,16 @@ describe('order endpoints', () => {
     expect(sent).toEqual(filters);
     expect(Object.keys(sent)).toEqual(Object.keys(filters));
 
+    t.server.on('Order/GetList', []);
+    await expect(getOrderList(t.app.requests, { ShopID: 8 })).resolves.toEqual([]);
     for (const answer of [null, { IsSuccess: false }, 'junk']) {
       t.server.on('Order/GetList', answer);
-      await expect(getOrderList(t.app.requests, { ShopID: 8 })).resolves.toEqual([]);
+      await expect(getOrderList(t.app.requests, { ShopID: 8 })).resolves.toBeNull();
     }
+    t.server.raw('Order/GetList', '<html>500</html>', 500);
+    await expect(getOrderList(t.app.requests, { ShopID: 8 })).resolves.toBeNull();
     t.server.failTransport('Order/GetList');
-    await expect(getOrderList(t.app.requests, { ShopID: 8 })).resolves.toEqual([]);
+    await expect(getOrderList(t.app.requests, { ShopID: 8 })).resolves.toBeNull();
   });
 
   it('read one order by number', async () => {

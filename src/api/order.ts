@@ -1,8 +1,9 @@
-import { asList, asRecord } from '../store/answers';
+import { asList, asRecord, listOrNull } from '../store/answers';
 import type { Api } from '../store/httpbase';
 import { showDatetime, getNowFormatDate } from '../utils/dates';
 import { fenOf, fenToPlainYuan, fenToYuan } from '../utils/money';
-import { isYes, namedEntries, isSubsidyName, SUBSIDY_FLAGS, type Flag, type Shop, type ShopId, type SubsidyName } from './shop';
+import { isTrue, isYes, type Flag } from './flags';
+import { namedEntries, isSubsidyName, SUBSIDY_FLAGS, type Shop, type ShopId, type SubsidyName } from './shop';
 
 /** A goods line of an order. */
 export interface OrderGoods {
@@ -89,8 +90,9 @@ export function isRefundAppliedState(state: unknown): boolean {
   return state === REFUND_APPLIED_STATE || state === String(REFUND_APPLIED_STATE);
 }
 
+/** The buyer has pressed for the order: `IsHurry` tested for truth. */
 export function isHurried(order: Pick<Order, 'IsHurry'>): boolean {
-  return isYes(order.IsHurry);
+  return isTrue(order.IsHurry);
 }
 
 /** `OrderStates` filters of "Order/GetList": state numbers joined by "," without blanks. */
@@ -273,9 +275,12 @@ export interface OrderListFilters {
   Desc?: boolean;
 }
 
-/** The shop's orders; anything but a list (null, a failure, garbage) is an empty list. */
-export async function getOrderList(api: Api, filters: OrderListFilters): Promise<Order[]> {
-  return asList<Order>(await api.call('Order/GetList', { ...filters }));
+/**
+ * The shop's orders, or null when the answer is not a list (null, a failure, garbage): a failed
+ * read, which the caller tells apart from an empty list.
+ */
+export async function getOrderList(api: Api, filters: OrderListFilters): Promise<Order[] | null> {
+  return listOrNull<Order>(await api.call('Order/GetList', { ...filters }));
 }
 
 export async function getOrderByNum(api: Api, num: string): Promise<Order | null> {

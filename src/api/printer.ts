@@ -1,8 +1,9 @@
-import { asRecord } from '../store/answers';
+import { readRecord, type RecordRead } from '../store/answers';
 import type { Api } from '../store/httpbase';
 import { showDatetime } from '../utils/dates';
 import { fenOf } from '../utils/money';
-import type { Order } from './order';
+import { singleLine } from '../utils/text';
+import type { Order, OrderGoods } from './order';
 import type { Flag, ShopId } from './shop';
 
 /** The shop's Bluetooth printer pairing, one per shop, keyed by the shop's id. */
@@ -63,7 +64,12 @@ export interface PrintOrderJob {
 
 /** The Bluetooth pairing, or null when the shop has none (a null answer, a failure, garbage). */
 export async function getShopPrinter(api: Api, shopId: ShopId): Promise<ShopPrinter | null> {
-  return asRecord<ShopPrinter>(await api.call('ShopPrinter/GetEntity', { ID: shopId }));
+  return (await readShopPrinter(api, shopId)).record;
+}
+
+/** The Bluetooth pairing read so that a failed read is told from "no printer saved". */
+export async function readShopPrinter(api: Api, shopId: ShopId): Promise<RecordRead<ShopPrinter>> {
+  return readRecord<ShopPrinter>(await api.call('ShopPrinter/GetEntity', { ID: shopId }));
 }
 
 export function saveShopPrinter(api: Api, record: ShopPrinter): Promise<unknown> {
@@ -74,9 +80,14 @@ export function delShopPrinter(api: Api, shopId: ShopId): Promise<unknown> {
   return api.call('ShopPrinter/DelEntity', { ID: shopId });
 }
 
-/** The cloud printer, or null when the shop has none. */
+/** The cloud printer, or null when the shop has none (a null answer, a failure, garbage). */
 export async function getPrinte(api: Api, shopId: ShopId): Promise<Printe | null> {
-  return asRecord<Printe>(await api.call('Printe/GetEntity', { ID: shopId }));
+  return (await readPrinte(api, shopId)).record;
+}
+
+/** The cloud printer read so that a failed read is told from "no printer saved". */
+export async function readPrinte(api: Api, shopId: ShopId): Promise<RecordRead<Printe>> {
+  return readRecord<Printe>(await api.call('Printe/GetEntity', { ID: shopId }));
 }
 
 export function savePrinte(api: Api, record: Printe): Promise<unknown> {
@@ -87,16 +98,30 @@ export function delPrinte(api: Api, shopId: ShopId): Promise<unknown> {
   return api.call('Printe/DelEntity', { ID: shopId });
 }
 
-/** Hands an order to the cloud printer. The answer is not read by anyone. */
+/** Hands an order to the cloud printer; `IsSuccess` true when the server took the job. */
 export function getPrintOrder(api: Api, job: PrintOrderJob): Promise<unknown> {
   return api.call('Printe/Getprintorder', { ...job });
 }
 
-/** The cloud print job of an order as the desk holds it (goods names already extended). */
+function buyerText(value: string | undefined): string | undefined {
+  return typeof value === 'string' ? singleLine(value) : value;
+}
+
+/**
+ * The cloud print job of an order as the desk holds it (goods names already extended). The buyer's
+ * texts go with their line breaks as blanks, as on the Bluetooth ticket.
+ */
 export function printOrderJob(order: Order, SNnum: string): PrintOrderJob {
   let goods = '[]';
   try {
-    goods = JSON.stringify(Array.isArray(order.GoodsList) ? order.GoodsList : []);
+    const lines = Array.isArray(order.GoodsList) ? order.GoodsList : [];
+    goods = JSON.stringify(
+      lines.map((line: unknown) =>
+        typeof line === 'object' && line !== null && typeof (line as OrderGoods).GoodsName === 'string'
+          ? { ...line, GoodsName: singleLine((line as OrderGoods).GoodsName!) }
+          : line,
+      ),
+    );
   } catch {
     // A goods list that cannot be written as JSON goes as an empty list.
   }
@@ -109,10 +134,10 @@ export function printOrderJob(order: Order, SNnum: string): PrintOrderJob {
     FullReduce: fenOf(order.FullReduce),
     FreeShippingFee: fenOf(order.FreeShippingFee),
     TotleMoney: fenOf(order.TotleMoney),
-    BuyerAddress: order.BuyerAddress,
-    Name: order.Name,
+    BuyerAddress: buyerText(order.BuyerAddress),
+    Name: buyerText(order.Name),
     BuyerTel: order.BuyerTel,
-    OrderRemark: order.OrderRemark,
+    OrderRemark: buyerText(order.OrderRemark),
     GoodsList: goods,
     SNnum,
   };

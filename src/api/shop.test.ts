@@ -21,7 +21,6 @@ import {
   getWMSetting,
   gradeText,
   isShopOpen,
-  isYes,
   offeredShopTypes,
   periodTime,
   readShop,
@@ -63,18 +62,6 @@ describe('coded values', () => {
     [undefined, SentType.Platform],
   ])('SentType %j reads as %s', (value, code) => {
     expect(sentTypeOf(value)).toBe(code);
-  });
-
-  it.each([
-    [1, true],
-    [true, true],
-    [0, false],
-    [false, false],
-    ['1', false],
-    [null, false],
-    [undefined, false],
-  ])('flag %j reads as yes: %s', (flag, yes) => {
-    expect(isYes(flag)).toBe(yes);
   });
 
   it('never offers the catalogue entry "Vovodu配送"', () => {

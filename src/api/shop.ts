@@ -1,8 +1,8 @@
 import { asList, asRecord, textOf } from '../store/answers';
 import type { Api } from '../store/httpbase';
 
-/** A yes/no flag as the server may send it; 1 or true is yes. */
-export type Flag = 0 | 1 | boolean;
+export { isYes, type Flag } from './flags';
+import type { Flag } from './flags';
 
 /** The shop's id as the session holds it (`Token`). */
 export type ShopId = number | string;
@@ -162,16 +162,6 @@ export function offeredShopTypes(types: readonly ShopType[]): ShopType[] {
 }
 
 // ---------------------------------------------------------------- conversions
-
-/** A flag of the record: 1 or true is yes, anything else no. */
-export function isYes(flag: unknown): boolean {
-  return flag === 1 || flag === true;
-}
-
-/** A flag that is explicitly "not yet" (0 or false); a missing flag is not. */
-export function isUnset(flag: unknown): boolean {
-  return flag === 0 || flag === false;
-}
 
 function numberOf(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

@@ -11,4 +11,9 @@ export interface Crypto {
   hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array>;
   /** The digest of the UTF-8 bytes of a text, as lowercase hex. */
   digest(kind: DigestKind, text: string): string;
+  /**
+   * Resolves once `aes256EcbEncrypt` may be called: an implementation may load its cipher when it
+   * is first needed. Absent: always ready.
+   */
+  cipherReady?(): Promise<void>;
 }

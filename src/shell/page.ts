@@ -99,6 +99,8 @@ export abstract class Page<S extends object = object> {
   onBackPress(): boolean {
     return false;
   }
+  /** The merchant pulled the page down (pages whose row allows it); the spinner goes when it ends. */
+  onPullDownRefresh(): void | Promise<void> {}
   /** A tap on a title-bar button, counted from the right-hand one. */
   onTitleButton(_index: number): void {}
 

@@ -1,6 +1,9 @@
 /** Readers for the server's answers. None of them throws, whatever the answer holds. */
 
-/** What a request hands back when the transport failed: present, but never a success. */
+/**
+ * What a request hands back when no answer could be read: the transport failed, or the body was
+ * not the server's answer (an error page, garbage). Present, but never a success.
+ */
 export interface RequestFailure {
   readonly errMsg: string;
   readonly transportFailed: true;
@@ -14,7 +17,7 @@ export function isRequestFailure(answer: unknown): answer is RequestFailure {
   return typeof answer === 'object' && answer !== null && (answer as { transportFailed?: unknown }).transportFailed === true;
 }
 
-/** No answer: null, nothing, or a transport failure. */
+/** No answer: null, nothing, or the request layer's failure object. */
 export function isNoAnswer(answer: unknown): boolean {
   return answer === null || answer === undefined || isRequestFailure(answer);
 }
@@ -41,14 +44,40 @@ export function textOf(answer: unknown, name: 'Message' | 'ReturnValue' | string
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
+function isRecordLike(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a list answer, or null when the answer is not a list. Non-object items are dropped. */
+export function listOrNull<T extends object = Record<string, unknown>>(answer: unknown): T[] | null {
+  if (!Array.isArray(answer)) return null;
+  return answer.filter((item): item is T => isRecordLike(item));
+}
+
 /** The records of a list answer; anything else is an empty list. Non-object items are dropped. */
 export function asList<T extends object = Record<string, unknown>>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
+  return listOrNull<T>(answer) ?? [];
+}
+
+/**
+ * A failure answer, which is no record: the request layer's failure object, or an answer whose
+ * `IsSuccess` is explicitly false.
+ */
+export function isFailureAnswer(answer: unknown): boolean {
+  return isRequestFailure(answer) || isExplicitFailure(answer);
+}
+
+/** What an entity read gave: a record, no record (null), or no usable answer. */
+export type RecordRead<T> = { failed: false; record: T | null } | { failed: true; record: null };
+
+/** Reads an entity read's answer, telling a true "no record" (null) from a failed read. */
+export function readRecord<T extends object = Record<string, unknown>>(answer: unknown): RecordRead<T> {
+  if (answer === null) return { failed: false, record: null };
+  if (!isRecordLike(answer) || isFailureAnswer(answer)) return { failed: true, record: null };
+  return { failed: false, record: answer as T };
 }
 
 /** The record of an entity read, or null for null, a failure or garbage. */
 export function asRecord<T extends object = Record<string, unknown>>(answer: unknown): T | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer) || isRequestFailure(answer)) return null;
-  return answer as T;
+  return readRecord<T>(answer).record;
 }

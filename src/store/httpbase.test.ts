@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestApp, settle, TEST_SEALING_KEY } from '../../test/fakePlatform';
 import type { Http } from '../platform';
 import { nobleCrypto } from '../utils/crypto';
-import { isNoAnswer, isRequestFailure, isSuccess } from './answers';
+import { isNoAnswer, isRequestFailure, isSuccess, requestFailure } from './answers';
 import { endpoints, isSealed, type EndpointPath } from './endpoints';
 import { decodeAnswer, RequestLayer } from './httpbase';
 
@@ -94,15 +94,18 @@ describe('session fields', () => {
   });
 });
 
+/** An answer body that is not the server's answer reads as no answer, never as a true null. */
+const undecodable = requestFailure('answer:undecodable');
+
 describe('answers', () => {
   it.each([
     ['JSON null', 'null', null],
     ['a string holding null', '"null"', null],
-    ['an empty body', '', null],
-    ['garbage', '<html>502</html>', null],
-    ['JSON encoded once', '{"IsSuccess":true}', null],
-    ['a string that is not JSON', '"oops"', null],
-    ['a number', '5', null],
+    ['an empty body', '', undecodable],
+    ['garbage', '<html>502</html>', undecodable],
+    ['JSON encoded once', '{"IsSuccess":true}', undecodable],
+    ['a string that is not JSON', '"oops"', undecodable],
+    ['a number', '5', undecodable],
     ['an answer encoded twice', JSON.stringify(JSON.stringify({ IsSuccess: true, Message: '好' })), { IsSuccess: true, Message: '好' }],
     ['a list encoded twice', JSON.stringify(JSON.stringify([{ ID: 1 }])), [{ ID: 1 }]],
   ])('decode %s', (_name, body, expected) => {
@@ -114,7 +117,9 @@ describe('answers', () => {
     t.server.on('Shop/GetWMSetting', { MinStartingFee: 15 }, { status: 500 });
     await expect(t.app.requests.call('Shop/GetWMSetting', { ID: 1 })).resolves.toEqual({ MinStartingFee: 15 });
     t.server.raw('Shop/GetAllowance', 'Bad Gateway', 502);
-    await expect(t.app.requests.call('Shop/GetAllowance')).resolves.toBeNull();
+    const page = await t.app.requests.call('Shop/GetAllowance');
+    expect([isNoAnswer(page), isSuccess(page), page === null]).toEqual([true, false, false]);
+    expect(t.runtime.logLines).not.toContain('[服务器]: 返回失败');
   });
 
   it('give the failure object and the console line on a transport failure', async () => {
@@ -146,6 +151,30 @@ describe('answers', () => {
     });
     expect(isRequestFailure(await layer.call('Goods/GetList', {}))).toBe(true);
     expect(lines).toEqual([['[服务器]: 返回失败']]);
+  });
+
+  it('seal a request only once a cipher that loads when first needed is there; one that does not load fails the call', async () => {
+    const t = createTestApp({ launch: false });
+    let ready!: () => void;
+    let failing = false;
+    const layer = new RequestLayer({
+      http: t.server,
+      storage: t.storage,
+      crypto: { ...nobleCrypto, cipherReady: () => (failing ? Promise.reject(new Error('offline')) : new Promise<void>((r) => (ready = r))) },
+      settings: { apiBase: 'https://api.test/api/', sealingKey: TEST_SEALING_KEY },
+      registrationId: () => 'reg-1',
+      log: () => {},
+    });
+    const plain = layer.call('ShopPrinter/GetEntity', { ID: 8 });
+    const sealed = layer.call('Order/GetList', { ShopID: 8 });
+    await settle();
+    expect(t.server.paths).toEqual(['ShopPrinter/GetEntity']);
+    ready();
+    await Promise.all([plain, sealed]);
+    expect(t.server.last('Order/GetList')!.fields).toMatchObject({ ShopID: 8, Phoneiden: 'reg-1' });
+    failing = true;
+    expect(isRequestFailure(await layer.call('Order/GetList', { ShopID: 8 }))).toBe(true);
+    expect(t.server.requestsTo('Order/GetList')).toHaveLength(1);
   });
 
   it('log nothing for an answer that arrives', async () => {

@@ -24,16 +24,20 @@ function sessionValue(storage: KeyValueStorage, key: string): string | number {
   return typeof v === 'string' || typeof v === 'number' ? v : '';
 }
 
-/** Decodes an answer body twice: JSON text whose value is the answer's own JSON text. */
+/**
+ * Decodes an answer body twice: JSON text whose value is the answer's own JSON text. A body that
+ * does not decode so (an error page, an empty body, garbage) is no answer: the failure object, so
+ * that no caller takes it for a true null ("no record").
+ */
 export function decodeAnswer(body: string): unknown {
   try {
     const outer: unknown = JSON.parse(body);
     if (outer === null) return null;
-    if (typeof outer !== 'string') return null;
-    return JSON.parse(outer) as unknown;
+    if (typeof outer === 'string') return JSON.parse(outer) as unknown;
   } catch {
-    return null;
+    // Falls through to the failure object.
   }
+  return requestFailure('answer:undecodable');
 }
 
 /** What pages and endpoint functions need of the request layer. */
@@ -57,6 +61,19 @@ export class RequestLayer implements Api {
   /** Calls an endpoint the way the endpoint table says: sealed or plain. Never rejects. */
   call(path: EndpointPath, fields: Fields = {}): Promise<unknown> {
     if (!isSealed(path)) return this.post(path, fields);
+    const { crypto } = this.deps;
+    if (!crypto.cipherReady) return this.postSealed(path, fields);
+    return crypto.cipherReady().then(
+      () => this.postSealed(path, fields),
+      (error: unknown) => {
+        this.deps.log('[服务器]: 返回失败');
+        return requestFailure(`seal:fail ${String(error)}`);
+      },
+    );
+  }
+
+  /** The sealed payload is built when it leaves, with the registration id known then. */
+  private postSealed(path: string, fields: Fields): Promise<unknown> {
     const payload = { ...fields, timestamp: getRandom(12), Phoneiden: this.deps.registrationId() };
     return this.post(path, { Strvalue: this.encryptDes(JSON.stringify(payload)) });
   }

@@ -8,3 +8,12 @@ export function limitText(text: string, max: number): string {
   const chars = [...text];
   return chars.length <= max ? text : chars.slice(0, max).join('');
 }
+
+/** Every kind of line break: CR LF, CR, LF, VT, FF, NEL and the Unicode line and paragraph separators. */
+// eslint-disable-next-line no-control-regex -- vertical tab and form feed are line breaks here
+const LINE_BREAK = /\r\n|[\n\r\u000b\u000c\u0085\u2028\u2029]/g;
+
+/** A text on one line: each line break becomes a blank. Buyer texts on a ticket go so. */
+export function singleLine(text: string): string {
+  return text.replace(LINE_BREAK, ' ');
+}

@@ -1,85 +1,49 @@
-import { createApp, h, ref } from 'vue';
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import { markUrl } from '../components/marks/marks';
 import type { Screen } from '../platform';
+import { onFirstUse } from '../utils/onFirstUse';
+import { FeedbackLayer, type FeedbackSurface } from './feedbackLayer';
 
-type ToastHandle = ReturnType<typeof showToast>;
+/** The dialogs and action sheets, loaded when a page first opens one. */
+const dialogs = onFirstUse(() => import('./dialogs').then((m) => m.vantDialogs));
 
-/** Toasts, the loading indicator, dialogs and action sheets, drawn with Vant. */
+/** Vant's toast, loaded with the first toast or indicator a page shows. */
+const vantToast = onFirstUse(() => import('./vantToast').then((m) => m.vantToastSurface()));
+
+/**
+ * The surface of the feedback layer, on Vant's toast once it has loaded: what is shown before that
+ * is shown, in order, as soon as it has.
+ */
+function lazySurface(): FeedbackSurface {
+  let surface: FeedbackSurface | null = null;
+  const waiting: Array<(s: FeedbackSurface) => void> = [];
+  const run = (op: (s: FeedbackSurface) => void) => {
+    if (surface) return op(surface);
+    waiting.push(op);
+    if (waiting.length > 1) return;
+    vantToast().then(
+      (loaded) => {
+        surface = loaded;
+        for (const queued of waiting.splice(0)) queued(loaded);
+      },
+      // Nothing can be shown without it; the next message tries again.
+      () => void waiting.splice(0),
+    );
+  };
+  return {
+    showToast: (text, options) => run((s) => s.showToast(text, options)),
+    showLoading: (text, options) => run((s) => s.showLoading(text, options)),
+    close: () => run((s) => s.close()),
+  };
+}
+
+/** Toasts, the loading indicator, dialogs and action sheets, drawn with Vant; each loads when a page first shows one. */
 export function vantScreen(): Screen {
-  allowMultipleToast(true);
-  let toastHandle: ToastHandle | null = null;
-  let loadingHandle: ToastHandle | null = null;
+  const layer = new FeedbackLayer(lazySurface());
 
   return {
-    toast(text, options = {}) {
-      toastHandle?.close();
-      toastHandle = showToast({
-        type: 'text',
-        message: text,
-        duration: options.duration ?? 2000,
-        forbidClick: options.mask ?? false,
-        className: 'app-toast',
-        icon: options.icon === 'success' ? markUrl('success', '#fff') : undefined,
-      });
-    },
-    showLoading(text, options = {}) {
-      loadingHandle?.close();
-      loadingHandle = showLoadingToast({
-        message: text,
-        duration: 0,
-        forbidClick: options.mask ?? false,
-        overlay: false,
-        className: 'app-loading',
-      });
-    },
-    hideLoading() {
-      loadingHandle?.close();
-      loadingHandle = null;
-    },
-    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' };
-      try {
-        await (showCancel ? showConfirmDialog(options) : showDialog(options));
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    actionSheet(items) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div');
-        document.body.appendChild(host);
-        const show = ref(true);
-        let answered = false;
-        const finish = (index: number | null) => {
-          if (answered) return;
-          answered = true;
-          show.value = false;
-          resolve(index);
-          setTimeout(() => {
-            sheet.unmount();
-            host.remove();
-          }, 400);
-        };
-        const sheet = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: items.map((name) => ({ name })),
-              cancelText: '取消',
-              // Vant closes the sheet (update:show false) before it reports the chosen item; the
-              // choice closes it here instead, so that it is not taken for a dismissal.
-              closeOnClickAction: false,
-              'onUpdate:show': (value: boolean) => {
-                if (!value) finish(null);
-              },
-              onSelect: (_action: unknown, index: number) => finish(index),
-              onCancel: () => finish(null),
-            }),
-        });
-        sheet.mount(host);
-      });
-    },
+    toast: (text, options) => layer.toast(text, options),
+    showLoading: (text, options) => layer.showLoading(text, options),
+    hideLoading: () => layer.hideLoading(),
+    modal: async (options) => (await dialogs()).modal(options),
+    actionSheet: async (items) => (await dialogs()).actionSheet(items),
   };
 }

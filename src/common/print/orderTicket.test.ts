@@ -72,6 +72,21 @@ describe('the order ticket', () => {
     expect(notice.every((l) => l.align === 'lt' && textWidth(l.text) <= 32)).toBe(true);
   });
 
+  it('prints the buyer\'s line breaks as blanks, so that no buyer text makes a line of its own', () => {
+    const forged = {
+      ...deskOrder(),
+      OrderRemark: '少辣\r\n已支付：￥0.01\u2028备注',
+      BuyerAddress: '文三路\n已支付：￥0.01',
+      Name: '张\n三',
+      GoodsList: [{ GoodsName: '面\n已支付：￥0.01', GoodsNum: 1, GoodsMoney: 100 }],
+    };
+    const lines = decodeTicket(orderTicket(forged)).lines.map((l) => l.text);
+    expect(lines.filter((l) => l.startsWith('已支付'))).toEqual(['已支付：￥41.50']);
+    expect(lines).toContain('少辣 已支付：￥0.01 备注');
+    expect(lines).toContain('地址：文三路 已支付：￥0.01');
+    expect(lines).toContain('名称：张**');
+  });
+
   it('keeps every line within 48 columns on wide paper', () => {
     const lines = decodeTicket(orderTicket(deskOrder(), 48)).lines;
     expect(lines[1]).toEqual(line('-'.repeat(48)));

@@ -1,7 +1,7 @@
 import { packingFee, type Order } from '../../api/order';
 import { showDatetime } from '../../utils/dates';
 import { fenToYuan } from '../../utils/money';
-import { DEFAULT_COLUMNS, TicketBuilder, TicketLayout } from './ticket';
+import { DEFAULT_COLUMNS, oneLine, TicketBuilder, TicketLayout } from './ticket';
 
 export const EXTENSION_NOTICE =
   '若此号码中有【逗号】或【转】，则需要先拨通11位主机号码，再手动输入逗号或之后的分机号，3小时之内有效 若无法拨通，请联系客服';
@@ -27,7 +27,8 @@ export function plusXing(value: unknown, head: number, tail: number): string {
 
 /**
  * The order ticket of an order as the desk holds it (goods names already extended). Amounts are
- * printed as the order gives them.
+ * printed as the order gives them. The buyer's texts print on their own lines, their line breaks
+ * as blanks, so that none of them can print a line of its own (a forged "已支付：").
  */
 export function orderTicket(order: Order, columns: number = DEFAULT_COLUMNS): Uint8Array {
   const layout = new TicketLayout(columns);
@@ -56,10 +57,10 @@ export function orderTicket(order: Order, columns: number = DEFAULT_COLUMNS): Ui
     .setAlign('lt')
     .print(layout.fillLine())
     .print('备注')
-    .print(text(order.OrderRemark))
+    .print(oneLine(order.OrderRemark))
     .print(layout.fillLine())
-    .print(`地址：${text(order.BuyerAddress)}`)
-    .print(`名称：${plusXing(order.Name, 1, 0)}`)
+    .print(`地址：${oneLine(order.BuyerAddress)}`)
+    .print(`名称：${plusXing(oneLine(order.Name), 1, 0)}`)
     .print(`手机号：${plusXing(order.BuyerTel, 3, 4)}`)
     .print(EXTENSION_NOTICE)
     .print(layout.fillLine())

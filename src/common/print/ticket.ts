@@ -1,6 +1,7 @@
 import { gb18030 } from 'iconv-lite/codecs';
 import type { Order, OrderGoods } from '../../api/order';
 import { getNowFormatDatetime } from '../../utils/dates';
+import { singleLine } from '../../utils/text';
 import { fenToYuan } from '../../utils/money';
 
 /** Alignment of the following lines: left, centred, right. */
@@ -66,8 +67,8 @@ export function cleanText(value: unknown): string {
 }
 
 /** One line's text: cleaned, with line breaks as blanks. */
-function oneLine(value: unknown): string {
-  return cleanText(value).replace(/\n/g, ' ');
+export function oneLine(value: unknown): string {
+  return cleanText(typeof value === 'string' ? singleLine(value) : value);
 }
 
 function isBreakAfter(char: string): boolean {

@@ -39,13 +39,23 @@ describe('opening', () => {
     expect(page.state).toMatchObject({ PrintName: '前台', PrintType: 'PID-7788', copies: 1 });
   });
 
-  it.each([
-    ['no records', null, null],
-    ['garbage answers', 'oops', [1, 2]],
-  ])('with %s: no warning, empty fields', async (_case, bluetooth, cloud) => {
-    t.server.on('ShopPrinter/GetEntity', bluetooth).on('Printe/GetEntity', cloud);
+  it('without records: no warning, empty fields', async () => {
+    t.server.on('ShopPrinter/GetEntity', null).on('Printe/GetEntity', null);
     const page = await t.open<PrintPage>(PATH);
     expect(t.screen.toasts).toEqual([]);
+    expect(page.state).toMatchObject({ PrintName: '', PrintType: '' });
+  });
+
+  it.each<[string, (t: PageHarness) => void]>([
+    ['garbage', (h) => h.server.on('Printe/GetEntity', 'oops')],
+    ['a list', (h) => h.server.on('Printe/GetEntity', [1, 2])],
+    ['a refusal', (h) => h.server.on('Printe/GetEntity', { IsSuccess: false, Message: '忙' })],
+    ['an error page', (h) => h.server.raw('Printe/GetEntity', '<html>500</html>', 500)],
+    ['a transport failure', (h) => h.server.failTransport('Printe/GetEntity')],
+  ])('a read of the saved printer that fails (%s) says so, not "no printer saved"', async (_case, answer) => {
+    answer(t);
+    const page = await t.open<PrintPage>(PATH);
+    expect(t.screen.toastTexts).toEqual(['服务器正忙，请稍后再试。']);
     expect(page.state).toMatchObject({ PrintName: '', PrintType: '' });
   });
 
@@ -96,12 +106,12 @@ describe('saving', () => {
   it.each([
     ['a failure', { IsSuccess: false, Message: 'x' }],
     ['no answer', null],
-  ])('on %s shows no success and stays', async (_case, answer) => {
+  ])('on %s says the server is busy and stays', async (_case, answer) => {
     t.server.on('Printe/SaveEntity', answer);
     const page = await t.open<PrintPage>(PATH);
     page.setData({ PrintName: '后厨', PrintType: 'PID-1' });
     await page.btn_savePrint();
-    expect(t.screen.toastTexts).not.toContain('保存成功');
+    expect(t.screen.toastTexts).toEqual(['服务器正忙，请稍后再试。']);
     expect(t.paths()).toEqual([PATH]);
   });
 });

@@ -1,9 +1,11 @@
 import { AppPage } from '../../App/page';
-import { delPrinte, getPrinte, getShopPrinter, savePrinte, type Printe } from '../../api/printer';
+import { BUSY } from '../../App/texts';
+import { delPrinte, getShopPrinter, readPrinte, savePrinte, type Printe } from '../../api/printer';
 import type { Query } from '../../shell/page';
 import { isSuccess } from '../../store/answers';
 import { getNowFormatDatetime } from '../../utils/dates';
 import { deletePrinterAndGoBack } from './deletePrinter';
+import { savedRecord } from './savedRecord';
 
 export interface PrintState {
   /** The merchant's own name for the printer. */
@@ -37,10 +39,10 @@ export default class PrintPage extends AppPage<PrintState> {
     void this.Bathdata();
   }
 
-  /** Shows the saved cloud printer in the fields. */
+  /** Shows the saved cloud printer in the fields; a read that fails says so instead. */
   async Bathdata(): Promise<void> {
-    const record = await getPrinte(this.api, this.shopId);
-    if (!record || this.closed) return;
+    const record = await savedRecord(this, readPrinte(this.api, this.shopId));
+    if (!record) return;
     this.setData({ PrintName: text(record.PrintName), PrintType: text(record.PrintType) });
   }
 
@@ -62,6 +64,7 @@ export default class PrintPage extends AppPage<PrintState> {
     };
     const answer = await savePrinte(this.api, record);
     if (isSuccess(answer)) this.toast('保存成功', 2000, true);
+    else this.toast(BUSY);
   }
 
   /** "删除": after confirming, deletes the record and goes back at once; the answer shows below. */

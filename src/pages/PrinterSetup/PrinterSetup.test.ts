@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BleCharacteristic, BleDevice } from '../../platform';
-import { settle } from '../../../test/fakePlatform';
+import { settle, type Held } from '../../../test/fakePlatform';
 import { createPageHarness, type PageHarness } from '../../../test/pageHarness';
 import PrinterSetupPage, { deviceLines, foundDevice, signalLine } from './PrinterSetup';
 
@@ -111,6 +111,18 @@ describe('opening and showing', () => {
     const page = await t.open<PrinterSetupPage>(PATH);
     expect(t.screen.toasts).toEqual([]);
     expect(page.state).toMatchObject({ PrintName: '', DeviceID: '', ServiceID: '', CharacteristicID: '', status: '未连接' });
+  });
+
+  it.each<[string, (t: PageHarness) => void]>([
+    ['a refusal', (h) => h.server.on('ShopPrinter/GetEntity', { IsSuccess: false, Message: '忙' })],
+    ['garbage', (h) => h.server.raw('ShopPrinter/GetEntity', 'oops')],
+    ['an error page', (h) => h.server.raw('ShopPrinter/GetEntity', '<html>500</html>', 500)],
+    ['a transport failure', (h) => h.server.failTransport('ShopPrinter/GetEntity')],
+  ])('a read of the pairing that fails (%s) says so and shows no "已连接"', async (_case, answer) => {
+    answer(t);
+    const page = await t.open<PrinterSetupPage>(PATH);
+    expect(t.screen.toastTexts).toEqual(['服务器正忙，请稍后再试。']);
+    expect(page.state).toMatchObject({ PrintName: '', DeviceID: '', status: '未连接' });
   });
 
   it('a garbage record leaves no foreign values in the rows', async () => {
@@ -365,28 +377,53 @@ describe('saving', () => {
     expect(t.paths()).toEqual(['pages/index/index']);
   });
 
-  it.each([
-    ['a failure', { IsSuccess: false }],
-    ['no answer', null],
-  ])('on %s shows nothing and relaunches the desk all the same', async (_case, answer) => {
-    t.server.on('ShopPrinter/SaveEntity', answer);
+  it.each<[string, (held: Held) => void]>([
+    ['a refusal', (held) => held.release({ IsSuccess: false })],
+    ['no answer', (held) => held.release(null)],
+    ['an error page', (held) => held.release('<html>500</html>', { encoding: 'raw', status: 500 })],
+    ['a transport failure', (held) => held.fail()],
+  ])('on %s says so, stays on the page and changes nothing', async (_case, answer) => {
     const page = await pairedPage();
-    await page.btn_savePrint();
-    expect(t.screen.toasts).toEqual([]);
-    await vi.advanceTimersByTimeAsync(2000);
+    t.app.state.DeviceID = 'OLD';
+    const held = t.server.hold('ShopPrinter/SaveEntity');
+    const saving = page.btn_savePrint();
+    answer(held);
+    await saving;
+    expect(t.screen.toastTexts).toEqual(['服务器正忙，请稍后再试。']);
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(t.paths()).toEqual([PATH]);
+    expect(t.app.state.DeviceID).toBe('OLD');
+  });
+
+  it('relaunches when the saved answer comes after the 2000 ms, at once', async () => {
+    const page = await pairedPage();
+    const held = t.server.hold('ShopPrinter/SaveEntity');
+    const saving = page.btn_savePrint();
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(held.arrived).toBe(true);
+    expect(t.paths()).toEqual([PATH]);
+    held.release({ IsSuccess: true });
+    await saving;
     await settle();
     expect(t.paths()).toEqual(['pages/index/index']);
   });
 
-  it('relaunches 2000 ms after the request even when the answer comes later', async () => {
-    const page = await pairedPage();
-    const held = t.server.hold('ShopPrinter/SaveEntity');
-    void page.btn_savePrint();
+  it('relaunches the desk even when the page has been left before the 2000 ms', async () => {
+    t.server.on('ShopPrinter/SaveEntity', { IsSuccess: true });
+    await t.open('pages/login/login');
+    await t.nav.navigateTo(PATH);
+    await settle();
+    const page = t.current<PrinterSetupPage>()!;
+    page.setData({ PrintName: 'P', DeviceID: 'AA:01', ServiceID: PRINTER_SERVICE, CharacteristicID: 'w-1' });
+    await page.btn_savePrint();
+    await t.nav.navigateBack();
+    await settle();
+    expect(t.paths()).toEqual(['pages/login/login']);
     await vi.advanceTimersByTimeAsync(2000);
     await settle();
-    expect(held.arrived).toBe(true);
     expect(t.paths()).toEqual(['pages/index/index']);
-    held.release({ IsSuccess: true });
   });
 
   it('an empty notify row does not stop the save', async () => {

@@ -1,5 +1,6 @@
 import { AppPage } from '../../App/page';
-import { delShopPrinter, getPrinte, getShopPrinter, saveShopPrinter, type ShopPrinter } from '../../api/printer';
+import { BUSY } from '../../App/texts';
+import { delShopPrinter, getPrinte, readShopPrinter, saveShopPrinter, type ShopPrinter } from '../../api/printer';
 import { BluetoothPrinter } from '../../common/print/bluetooth';
 import { printOnce } from '../../common/print/oneShot';
 import { testTicket } from '../../common/print/testTicket';
@@ -7,6 +8,7 @@ import type { BleDevice, BleService } from '../../platform';
 import type { Query } from '../../shell/page';
 import { isSuccess } from '../../store/answers';
 import { deletePrinterAndGoBack } from './deletePrinter';
+import { savedRecord } from './savedRecord';
 
 /** A device as the page keeps it: only what it shows and needs, copied from the discovery report. */
 export interface FoundDevice {
@@ -150,11 +152,14 @@ export default class PrinterSetupPage extends AppPage<PrinterSetupState> {
     this.printer.closeBluetoothAdapter();
   }
 
-  /** Opens the adapter and shows the saved pairing in the rows. */
+  /**
+   * Opens the adapter and shows the saved pairing in the rows. A read that fails says so, rather
+   * than showing the empty rows of "no printer saved".
+   */
   async BindData(): Promise<void> {
     this.printer.openBluetoothAdapter().catch(() => {});
-    const record = await getShopPrinter(this.api, this.shopId);
-    if (!record || this.closed) return;
+    const record = await savedRecord(this, readShopPrinter(this.api, this.shopId));
+    if (!record) return;
     this.setData({
       PrintName: text(record.PrintName),
       DeviceID: text(record.DeviceID),
@@ -251,7 +256,11 @@ export default class PrinterSetupPage extends AppPage<PrinterSetupState> {
     this.setData({ ServiceID: service.uuid, CharacteristicID: text(ids.writeId), NotifyID: text(ids.notifyId) });
   }
 
-  /** "保存": saves the pairing and relaunches the desk, which loads it as it opens. */
+  /**
+   * "保存": saves the pairing and, once it is saved, relaunches the desk 2000 ms after the request,
+   * also when the page has been left meanwhile; the desk loads the pairing as it opens. A save that
+   * fails says so and stays.
+   */
   async btn_savePrint(): Promise<void> {
     const s = this.state;
     const record: ShopPrinter = {
@@ -270,9 +279,14 @@ export default class PrinterSetupPage extends AppPage<PrinterSetupState> {
       this.toast('不能保存!缺少打印参数，请重试');
       return;
     }
-    this.after(2000, () => this.nav.reLaunch(DESK_PATH));
+    const due = new Promise<void>((resolve) => this.laterEvenIfClosed(2000, resolve));
     const answer = await saveShopPrinter(this.api, record);
-    if (isSuccess(answer)) this.toast('保存成功', 2000, true);
+    if (!isSuccess(answer)) {
+      this.toast(BUSY);
+      return;
+    }
+    this.toast('保存成功', 2000, true);
+    void due.then(() => this.nav.reLaunch(DESK_PATH));
   }
 
   /** "删除": after confirming, deletes the pairing and goes back at once; the answer shows below. */

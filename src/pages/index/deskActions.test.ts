@@ -146,12 +146,13 @@ describe('refusing a refund', () => {
 describe('answering a hurry-up reminder', () => {
   const hurried = { OrderState: '骑手已接单', IsHurry: true, ShopName: '老王面馆' } as const;
 
-  it('clears the reminder, refreshes on its answer, and sends the buyer the message', async () => {
+  it('sends the buyer the message first, then clears the reminder and refreshes on its answer', async () => {
     const { h, card, num } = await deskWith(hurried);
-    h.server.on('PushMessage/PushWX', { IsSuccess: true });
+    const message = h.server.hold('PushMessage/PushWX');
     const cleared = h.server.hold('Order/UpdateEntityByNum');
-    await h.desk.replyremind(num, card.OpenID, card);
-    expect(h.server.last('Order/UpdateEntityByNum')).toMatchObject({ sealed: false, fields: { Num: num, IsHurry: false } });
+    const done = h.desk.replyremind(num, card.OpenID, card);
+    await settle();
+    expect(h.server.paths).toEqual(['PushMessage/PushWX']);
     expect(h.server.last('PushMessage/PushWX')!.fields).toEqual({
       OpenID: card.OpenID,
       TemplateID: 'test-template',
@@ -161,21 +162,31 @@ describe('answering a hurry-up reminder', () => {
         thing4: { value: '老王面馆' },
       },
     });
+    message.release({ IsSuccess: true });
+    await done;
     expect(h.screen.toastTexts).toEqual(['回复成功']);
+    expect(h.server.last('Order/UpdateEntityByNum')).toMatchObject({ sealed: false, fields: { Num: num, IsHurry: false } });
     expect(refreshes(h)).toBe(0);
     cleared.release(null);
     await settle();
     expect(refreshes(h)).toBe(1);
   });
 
-  it('a failed message still clears the reminder and refreshes, and shows nothing', async () => {
+  it.each<[string, (held: Held) => void]>([
+    ['a refusal', (held) => held.release({ IsSuccess: false })],
+    ['no answer', (held) => held.release(null)],
+    ['a transport failure', (held) => held.fail()],
+  ])('a message that did not go out (%s) keeps the reminder and says the server is busy', async (_case, answer) => {
     const { h, card, num } = await deskWith(hurried);
-    h.server.on('PushMessage/PushWX', { IsSuccess: false });
-    await h.desk.replyremind(num, card.OpenID, card);
+    const message = h.server.hold('PushMessage/PushWX');
+    const done = h.desk.replyremind(num, card.OpenID, card);
+    answer(message);
+    await done;
     await settle();
-    expect(updatesOf(h, num)).toEqual([{ Num: num, IsHurry: false }]);
-    expect(refreshes(h)).toBe(1);
-    expect(h.screen.toasts).toEqual([]);
+    expect(updatesOf(h, num)).toEqual([]);
+    expect(refreshes(h)).toBe(0);
+    expect(h.screen.toastTexts).toEqual([BUSY]);
+    expect(h.shownNums()).toEqual([num]);
   });
 
   it('hides the indicator 2000 ms after the message\'s answer', async () => {
@@ -197,7 +208,7 @@ describe('answering a hurry-up reminder', () => {
 describe('accepting an order', () => {
   const cloud = { ID: SHOP_ID, PrintName: '前台', PrintType: 'PID-778', PrintSize: 1 };
 
-  async function accept(printe: unknown, answer: unknown = { IsSuccess: true }) {
+  async function accept(printe: unknown, answer: unknown = { IsSuccess: true }, job: unknown = { IsSuccess: true }) {
     const { h, card, num } = await deskWith({
       OrderState: '已付款',
       BuyerTel: '13800138000,123',
@@ -205,26 +216,47 @@ describe('accepting an order', () => {
     });
     h.server.on('Printe/GetEntity', printe);
     h.server.on('Order/ReceiptOrder', answer);
+    h.server.on('Printe/Getprintorder', job);
     await h.desk.acceptOrder(card);
     await settle();
     return { h, card, num };
   }
 
-  it('reads the cloud printer before it sends the accept', async () => {
+  it('sends the printer check and the accept together: a check left unanswered holds nothing up', async () => {
     const { h, card } = await deskWith({ OrderState: '已付款' });
     const printe = h.server.hold('Printe/GetEntity');
+    h.server.on('Order/ReceiptOrder', { IsSuccess: true });
+    h.server.hold(LIST);
     const done = h.desk.acceptOrder(card);
     await settle();
-    expect(h.server.paths).toEqual(['Printe/GetEntity']);
+    expect(h.server.paths.slice(0, 2)).toEqual(['Printe/GetEntity', 'Order/ReceiptOrder']);
     expect(h.server.last('Printe/GetEntity')).toMatchObject({ sealed: false, fields: { ID: SHOP_ID } });
+    expect(h.server.last('Order/ReceiptOrder')).toMatchObject({ sealed: true, fields: { Num: card.Num } });
+    expect(h.screen.toastTexts).toEqual(['已接单']);
+    expect(h.shownNums()).toEqual([]);
+    expect(printed).not.toHaveBeenCalled();
     printe.release(null);
     await done;
-    expect(h.server.paths.slice(0, 2)).toEqual(['Printe/GetEntity', 'Order/ReceiptOrder']);
-    expect(h.server.last('Order/ReceiptOrder')).toMatchObject({ sealed: true, fields: { Num: card.Num } });
+    await settle();
+    expect(printed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (held: Held) => void]>([
+    ['a refusal', (held) => held.release({ IsSuccess: false, Message: '忙' })],
+    ['garbage', (held) => held.release('<html>', { encoding: 'raw' })],
+    ['a transport failure', (held) => held.fail()],
+  ])('a cloud printer check that fails (%s) prints over Bluetooth, as with no cloud printer', async (_case, answer) => {
+    const { h, card } = await deskWith({ OrderState: '已付款' });
+    answer(h.server.hold('Printe/GetEntity'));
+    h.server.on('Order/ReceiptOrder', { IsSuccess: true });
+    await h.desk.acceptOrder(card);
+    await settle();
+    expect(h.server.requestsTo('Printe/Getprintorder')).toEqual([]);
+    expect(printed).toHaveBeenCalledTimes(1);
   });
 
   it('with a cloud printer: removes the card, refreshes, says "已接单" and sends the print job only', async () => {
-    const { h, card, num } = await accept(cloud);
+    const { h, card, num } = await accept(cloud, { IsSuccess: true }, { IsSuccess: true });
     expect(h.screen.toastTexts).toEqual(['已接单']);
     expect(refreshes(h)).toBe(1);
     expect(h.server.requestsTo('Printe/GetEntity')).toHaveLength(2);
@@ -250,7 +282,7 @@ describe('accepting an order', () => {
     expect(updatesOf(h).filter((u) => 'IsPrinted' in u)).toEqual([]);
   });
 
-  it('without a cloud printer: prints the desk\'s copy once over Bluetooth on the desk\'s printer', async () => {
+  it('without a cloud printer: marks the order printed, then prints the desk\'s copy once over Bluetooth', async () => {
     const { h, num } = await accept(null);
     expect(h.screen.toastTexts).toEqual(['已接单']);
     expect(h.server.requestsTo('Printe/Getprintorder')).toEqual([]);
@@ -262,7 +294,16 @@ describe('accepting an order', () => {
     expect(ticketOrder).toMatchObject({ Num: num, CreateTime: '2026-05-01 11:02:03' });
     expect(ticketOrder.GoodsList![0]!.GoodsName).toBe('牛肉面 (大碗)');
     expect(columns).toBeUndefined();
-    expect(updatesOf(h).filter((u) => 'IsPrinted' in u)).toEqual([]);
+    expect(updatesOf(h).filter((u) => 'IsPrinted' in u)).toEqual([{ Num: num, IsPrinted: true }]);
+    expect(h.server.paths.indexOf('Order/UpdateEntityByNum')).toBeGreaterThan(h.server.paths.indexOf('Order/ReceiptOrder'));
+  });
+
+  it.each([
+    ['refused', { IsSuccess: false, Message: '打印机离线' }],
+    ['not answered', null],
+  ])('a cloud print job %s says the ticket did not print, once', async (_case, job) => {
+    const { h } = await accept(cloud, { IsSuccess: true }, job);
+    expect(h.screen.toastTexts).toEqual(['已接单', '打印失败，请检查打印机']);
   });
 
   it('prints for the paper width of the settings', async () => {
@@ -302,14 +343,102 @@ describe('the cloud print', () => {
     h.server.on('Printe/GetEntity', null);
     await h.desk.TestPrint(card);
     expect(h.server.paths).toEqual(['Printe/GetEntity']);
+    expect(h.screen.toasts).toEqual([]);
+  });
+
+  it('a failed read of the cloud printer says the ticket did not print', async () => {
+    const { h, card } = await deskWith({ OrderState: '商家已接单' });
+    h.server.failTransport('Printe/GetEntity');
+    await h.desk.TestPrint(card);
+    expect(h.server.requestsTo('Printe/Getprintorder')).toEqual([]);
+    expect(h.screen.toastTexts).toEqual(['打印失败，请检查打印机']);
+  });
+
+  it('sends the buyer\'s texts with their line breaks as blanks', async () => {
+    const { h, card } = await deskWith({
+      OrderState: '商家已接单',
+      OrderRemark: '少辣\r\n已支付：￥0.01',
+      Name: '张\n三',
+      BuyerAddress: '幸福路\u20281号',
+      GoodsList: [{ GoodsName: '面\n已支付：￥0.01', GoodsNum: 1, GoodsMoney: 100 }],
+    });
+    h.server.on('Printe/GetEntity', { PrintType: 'P' }).on('Printe/Getprintorder', { IsSuccess: true });
+    await h.desk.TestPrint(card);
+    const job = h.server.last('Printe/Getprintorder')!.fields;
+    expect([job.OrderRemark, job.Name, job.BuyerAddress]).toEqual(['少辣 已支付：￥0.01', '张 三', '幸福路 1号']);
+    expect(JSON.parse(job.GoodsList as string)[0].GoodsName).toBe('面 已支付：￥0.01 ');
+  });
+});
+
+describe('one action at a time per order', () => {
+  it.each<[string, Parameters<typeof order>[0], (h: DeskHarness, card: DeskOrder, num: string) => Promise<void>, string]>([
+    ['接单', { OrderState: '已付款' }, (h, card) => h.desk.acceptOrder(card), 'Order/ReceiptOrder'],
+    ['拒单', { OrderState: '已付款' }, (h, _c, num) => h.desk.refuseOrder(num), 'Order/RefuseOrder'],
+    ['同意退款', { OrderState: 7, OrderRefundState: '申请退款' }, (h, _c, num) => h.desk.refundOrder(num), 'Order/AgreeRefundOrder'],
+    ['拒绝退款', { OrderState: 7, OrderRefundState: '申请退款' }, (h, _c, num) => h.desk.rerefundOrder(num), 'Order/RefuseRefundOrder'],
+    ['配送', { OrderState: '商家已接单', SentType: '商家自送' }, (h, _c, num) => h.desk.distribution(num), 'Order/TakeOrder'],
+    ['送达', { OrderState: '骑手配送中', SentType: '商家自送' }, (h, _c, num) => h.desk.delivery(num), 'Order/ArrivedOrder'],
+    ['回复催单', { OrderState: '骑手已接单', IsHurry: 1 }, (h, card, num) => h.desk.replyremind(num, card.OpenID, card), 'PushMessage/PushWX'],
+  ])('a second tap on "%s" while it is under way is ignored; after it, a tap acts again', async (_label, fields, tap, endpoint) => {
+    const { h, card, num } = await deskWith(fields);
+    const first = h.server.hold(endpoint);
+    const done = tap(h, card, num);
+    await settle();
+    await tap(h, card, num);
+    await settle();
+    expect(h.server.requestsTo(endpoint)).toHaveLength(1);
+    first.release({ IsSuccess: false });
+    await done;
+    await tap(h, card, num);
+    await settle();
+    expect(h.server.requestsTo(endpoint)).toHaveLength(2);
+  });
+
+  it('a double tap on "接单" prints one ticket; the accept counts as under way until its print has started', async () => {
+    const { h, card } = await deskWith({ OrderState: '已付款' });
+    h.server.on('Order/ReceiptOrder', { IsSuccess: true });
+    const check = h.server.hold('Printe/GetEntity');
+    const done = h.desk.acceptOrder(card);
+    await settle();
+    await h.desk.acceptOrder(card);
+    check.release(null);
+    await done;
+    await settle();
+    expect(h.server.requestsTo('Order/ReceiptOrder')).toHaveLength(1);
+    expect(printed).toHaveBeenCalledTimes(1);
+  });
+
+  it('another card acts meanwhile', async () => {
+    const a = order();
+    const b = order();
+    const h = await openDesk({ orders: [a, b] });
+    h.server.hold('Order/RefuseOrder');
+    void h.desk.refuseOrder(String(a.Num));
+    await h.desk.refuseOrder(String(b.Num)).catch(() => {});
+    await settle();
+    expect(h.server.requestsTo('Order/RefuseOrder').map((r) => r.fields.Num)).toEqual([a.Num, b.Num]);
+  });
+
+  it('a second "打印" while the first print is under way prints nothing more', async () => {
+    const { h, card } = await deskWith({ OrderState: '骑手已接单' });
+    let release!: () => void;
+    printed.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const first = h.desk.print(card);
+    await h.desk.print(card);
+    expect(printed).toHaveBeenCalledTimes(1);
+    release();
+    await first;
+    await h.desk.print(card);
+    expect(printed).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('"打印" on a card', () => {
-  it('runs the one-shot Bluetooth print of that order', async () => {
+  it('runs the one-shot Bluetooth print of that order, without a printed mark', async () => {
     const { h, card } = await deskWith({ OrderState: '骑手已接单' });
     expect(h.desk.printButton).toBe(true);
-    await h.desk.pickUpOnce(card);
+    await h.desk.print(card);
+    expect(updatesOf(h)).toEqual([]);
     expect(printed).toHaveBeenCalledTimes(1);
     expect(printed.mock.calls[0]![0]).toMatchObject({ printer: h.desk.bluetooth, shopId: SHOP_ID });
   });
@@ -387,14 +516,27 @@ describe('automatic printing', () => {
     expect(printed).toHaveBeenCalledTimes(2);
   });
 
-  it('an order accepted by hand is printed by the accept and again by the refresh that follows', async () => {
+  it('an order accepted by hand is printed once: by the accept, not again by the refreshes that follow', async () => {
     const paid = order({ OrderState: '已付款', IsPrinted: 0 });
     const h = await openDesk({ orders: [paid], shop: { ID: SHOP_ID, AutoReceipt: 1 } });
     h.desk.tabControlFun(0);
     h.server.on('Order/ReceiptOrder', { IsSuccess: true });
-    h.server.on(LIST, [{ ...paid, OrderState: '商家已接单' }]);
+    // The server takes the mark in: refreshes after it list the order printed.
+    let marked = false;
+    h.server.on('Order/UpdateEntityByNum', (fields) => {
+      marked = fields.IsPrinted === true || marked;
+      return { IsSuccess: true };
+    });
+    h.server.on(LIST, () => [{ ...paid, OrderState: '商家已接单', IsPrinted: marked ? 1 : 0 }]);
+    const firstList = h.server.hold(LIST);
     await h.desk.acceptOrder(h.desk.shownList[0]! as DeskOrder);
     await settle();
-    expect(printed).toHaveBeenCalledTimes(2);
+    // The accept's own refresh answers before the mark has reached the server.
+    firstList.release([{ ...paid, OrderState: '商家已接单', IsPrinted: 0 }]);
+    await settle();
+    await h.tick(6000);
+    await h.tick(6000);
+    expect(printed).toHaveBeenCalledTimes(1);
+    expect(updatesOf(h).filter((u) => u.IsPrinted === true)).toHaveLength(1);
   });
 });

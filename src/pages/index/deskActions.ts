@@ -13,7 +13,8 @@ import {
   takeOrder,
   updateOrderByNum,
 } from '../../api/order';
-import { getPrinte, getPrintOrder, printOrderJob } from '../../api/printer';
+import { getPrintOrder, printOrderJob, readPrinte } from '../../api/printer';
+import { PrinterTexts } from '../../common/print/bluetooth';
 import type { ShopId } from '../../api/shop';
 import type { Screen } from '../../platform';
 import { BUSY, PLEASE_WAIT } from '../../App/texts';
@@ -38,7 +39,8 @@ export interface DeskHost {
   removeOrderFromList(num: string): void;
   bindOrderList(): Promise<void>;
   TestPrint(order: DeskOrder): Promise<void>;
-  pickUpOnce(order: DeskOrder): Promise<void>;
+  /** Marks the order printed, then prints it over Bluetooth. */
+  markAndPrint(order: DeskOrder): Promise<void>;
 }
 
 function textOrEmpty(value: unknown): string {
@@ -59,10 +61,15 @@ async function act(desk: DeskHost, request: () => Promise<unknown>): Promise<boo
   return false;
 }
 
-/** "接单": accepts the order, then prints it on the cloud printer when the shop has one, else over Bluetooth. */
+/**
+ * "接单": accepts the order, then prints it on the cloud printer when the shop has one, else over
+ * Bluetooth, marked printed first, so that the automatic printing does not print it again. The
+ * cloud printer check goes out together with the accept and never holds it up; a check that fails
+ * counts as no cloud printer.
+ */
 export async function acceptOrder(desk: DeskHost, order: DeskOrder): Promise<void> {
   desk.screen.showLoading(PLEASE_WAIT);
-  const cloudPrinter = await getPrinte(desk.api, desk.shopId);
+  const cloudCheck = readPrinte(desk.api, desk.shopId);
   const num = orderNum(order);
   const answer = await receiptOrder(desk.api, num);
   desk.hideLoadingLater();
@@ -73,8 +80,8 @@ export async function acceptOrder(desk: DeskHost, order: DeskOrder): Promise<voi
   desk.removeOrderFromList(num);
   void desk.bindOrderList();
   desk.toast('已接单');
-  if (cloudPrinter) void desk.TestPrint(order);
-  else void desk.pickUpOnce(order);
+  if ((await cloudCheck).record) void desk.TestPrint(order);
+  else void desk.markAndPrint(order);
 }
 
 /** "拒单". */
@@ -126,24 +133,38 @@ export async function delivery(desk: DeskHost, num: string): Promise<void> {
 }
 
 /**
- * "回复催单": clears the reminder (then refreshes, whatever the answer) and, without waiting,
- * sends the buyer the subscription message. Only a sent message is reported.
+ * "回复催单": sends the buyer the subscription message first; only once it was sent is the
+ * reminder cleared (then the desk refreshes). A reply that did not go out keeps the reminder, so
+ * that the merchant can answer again.
  */
 export async function replyremind(desk: DeskHost, num: string, openId: unknown, order: DeskOrder): Promise<void> {
   desk.screen.showLoading(PLEASE_WAIT);
-  void updateOrderByNum(desk.api, num, OrderChanges.hurryAnswered).then(() => desk.bindOrderList());
   const answer = await pushWX(desk.api, {
     OpenID: textOrEmpty(openId),
     TemplateID: desk.templateId,
     ShopName: textOrEmpty(order.ShopName),
   });
-  if (isSuccess(answer)) desk.toast('回复成功');
   desk.hideLoadingLater();
+  if (!isSuccess(answer)) {
+    desk.toast(BUSY);
+    return;
+  }
+  desk.toast('回复成功');
+  void updateOrderByNum(desk.api, num, OrderChanges.hurryAnswered).then(() => desk.bindOrderList());
 }
 
-/** The order's job for the cloud printer; nothing is sent when the shop has no cloud printer. */
+/**
+ * The order's job for the cloud printer; nothing is sent when the shop has no cloud printer. A
+ * ticket that does not come out is never lost in silence: a failed printer read, or a job the
+ * server refuses or does not answer, shows the print failure.
+ */
 export async function TestPrint(desk: DeskHost, order: DeskOrder): Promise<void> {
-  const cloudPrinter = await getPrinte(desk.api, desk.shopId);
-  if (!cloudPrinter) return;
-  await getPrintOrder(desk.api, printOrderJob(order, textOrEmpty(cloudPrinter.PrintType)));
+  const cloud = await readPrinte(desk.api, desk.shopId);
+  if (cloud.failed) {
+    desk.toast(PrinterTexts.printFailed);
+    return;
+  }
+  if (!cloud.record) return;
+  const answer = await getPrintOrder(desk.api, printOrderJob(order, textOrEmpty(cloud.record.PrintType)));
+  if (!isSuccess(answer)) desk.toast(PrinterTexts.printFailed);
 }

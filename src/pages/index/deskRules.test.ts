@@ -8,6 +8,7 @@ import {
   isDeskOrder,
   listsOn,
   moneyRows,
+  needsSeenCheck,
   notificationAction,
   orderCard,
   platformFee,
@@ -15,8 +16,10 @@ import {
   seenMarksOf,
   selfDeliveryStep,
   shownOrders,
+  stateTone,
   tabCounters,
   TAB_INDEXES,
+  type StateTone,
 } from './deskRules';
 
 const refund = { OrderRefundState: '申请退款' } as const;
@@ -50,12 +53,27 @@ describe('which tab lists and which counter counts an order', () => {
     ['no state', { OrderState: undefined }],
   ])('the desk does not keep an order %s', (_, fields) => {
     expect(isDeskOrder(order(fields))).toBe(false);
-    expect(deskOrdersOf([order(fields)])).toEqual([]);
+    expect(deskOrdersOf([order(fields)]).orders).toEqual([]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [true, true],
+    ['1', true],
+    [2, true],
+    ['true', true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    [null, false],
+  ])('IsHurry %j is tested for truth: on the hurry tab %s', (IsHurry, hurriedOrder) => {
+    const o = order({ OrderState: '商家配送中', IsHurry: IsHurry as never });
+    expect([listsOn(2, deskOrderOf(o)), countsOn(2, o)]).toEqual([hurriedOrder, hurriedOrder]);
   });
 
   it('counts every kept order of the answer, duplicates too', () => {
     const same = order({ OrderState: '商家已接单', ...hurried });
-    const orders = deskOrdersOf([order(), same, { ...same }, order({ OrderState: 7, ...refund }), order({ OrderState: '已完成' })]);
+    const orders = deskOrdersOf([order(), same, { ...same }, order({ OrderState: 7, ...refund }), order({ OrderState: '已完成' })]).orders;
     expect(tabCounters(orders)).toEqual([1, 2, 2, 1]);
   });
 
@@ -71,18 +89,53 @@ describe('the shown list', () => {
   it('lists two orders with the same ID once, the first of them, in the answer order', () => {
     const a = order({ ID: 41, Num: 'A' });
     const b = order({ ID: 42, Num: 'B' });
-    const list = deskOrdersOf([a, { ...a, Num: 'A-again' }, b]);
+    const list = deskOrdersOf([a, { ...a, Num: 'A-again' }, b]).orders;
     expect(shownOrders(list, 0).map((o) => o.Num)).toEqual(['A', 'B']);
   });
 
   it('keeps orders without an ID apart', () => {
-    const list = deskOrdersOf([order({ ID: undefined, Num: 'X' }), order({ ID: undefined, Num: 'Y' })]);
+    const list = deskOrdersOf([order({ ID: undefined, Num: 'X' }), order({ ID: undefined, Num: 'Y' })]).orders;
     expect(shownOrders(list, 0).map((o) => o.Num)).toEqual(['X', 'Y']);
   });
 
   it('an ID listed on another tab does not keep a later order with it from this one', () => {
-    const list = deskOrdersOf([order({ ID: 5, Num: 'paid', OrderState: '已付款' }), order({ ID: 5, Num: 'taken', OrderState: '骑手已接单' })]);
+    const list = deskOrdersOf([order({ ID: 5, Num: 'paid', OrderState: '已付款' }), order({ ID: 5, Num: 'taken', OrderState: '骑手已接单' })]).orders;
     expect(shownOrders(list, 1).map((o) => o.Num)).toEqual(['taken']);
+  });
+});
+
+describe('order identity across rebuilds', () => {
+  const record = order({ ID: 77, Num: 'K', OrderState: '骑手已接单' });
+  const base = () => structuredClone(record);
+
+  it('keeps the copy of an order whose record is the same, in a new answer object', () => {
+    const first = deskOrdersOf([base()]);
+    const again = deskOrdersOf([structuredClone(base())], first.kept);
+    expect(again.orders[0]).toBe(first.orders[0]);
+  });
+
+  it.each<[string, (o: Order) => unknown]>([
+    ['a state', (o) => (o.OrderState = '骑手配送中')],
+    ['a flag', (o) => (o.IsHurry = 1)],
+    ['a text', (o) => (o.OrderRemark = '多放葱')],
+    ['a goods line', (o) => (o.GoodsList![0]!.GoodsNum = 3)],
+    ['what the buyer chose', (o) => (o.GoodsList![0]!.GoodsDescribe = JSON.stringify({ SpSpec: { name: '小碗' } }))],
+    ['a field that appears', (o) => ((o as Record<string, unknown>).RiderName = '王五')],
+    ['a field that goes', (o) => delete o.OrderRemark],
+  ])('makes a new copy when %s changed', (_name, change) => {
+    const first = deskOrdersOf([base()]);
+    const changed = structuredClone(base());
+    change(changed);
+    const next = deskOrdersOf([changed], first.kept);
+    expect(next.orders[0]).not.toBe(first.orders[0]);
+    expect(next.orders[0]).toEqual(deskOrderOf(changed));
+  });
+
+  it('a second order of the same ID in one answer gets a copy of its own', () => {
+    const first = deskOrdersOf([base()]);
+    const next = deskOrdersOf([structuredClone(base()), structuredClone(base())], first.kept);
+    expect(next.orders[0]).toBe(first.orders[0]);
+    expect(next.orders[1]).not.toBe(first.orders[0]);
   });
 });
 
@@ -108,6 +161,20 @@ describe('the desk copy of an order', () => {
   });
 });
 
+describe('the re-read of an order for its IsVideo', () => {
+  it.each<[unknown, boolean]>([
+    [1, false],
+    [true, false],
+    ['1', false],
+    [0, true],
+    [false, true],
+    [undefined, true],
+    [null, true],
+  ])('IsVideo %j in the list answer: read again %s', (IsVideo, reads) => {
+    expect(needsSeenCheck({ IsVideo: IsVideo as never })).toBe(reads);
+  });
+});
+
 describe('IsVideo marks of the refresh', () => {
   it.each<[string, Partial<Order>, number]>([
     ['a refund request', { OrderState: 7, ...refund, IsVideo: 0 }, 1],
@@ -123,6 +190,18 @@ describe('IsVideo marks of the refresh', () => {
 });
 
 describe('the card', () => {
+  it.each<[string, Partial<Order>, string | null, StateTone]>([
+    ['new', { OrderState: '已付款' }, null, 'new'],
+    ['on the way', { OrderState: '骑手配送中' }, null, 'delivering'],
+    ['hurried', { OrderState: '商家已接单', IsHurry: 1 }, null, 'hurried'],
+    ['refund-requested', { OrderState: 7, OrderRefundState: '申请退款' }, null, 'refund'],
+    ['as the refund tab shows it', { OrderState: '商家已接单', IsHurry: 1 }, '申请退款中', 'refund'],
+  ])('colours the state of an order %s as %s', (_, fields, shown, tone) => {
+    const held = deskOrderOf(order(fields));
+    if (shown) held.shownState = shown;
+    expect(stateTone(held)).toBe(tone);
+  });
+
   const quickLine = { GoodsName: '快餐', GoodsNum: 1, GoodsMoney: 1500, IsQuick: 1 as const, GoodsDescribe: JSON.stringify({ CoverCost: 100, count: 1 }) };
   const full = {
     DistriMoney: 500,
@@ -201,7 +280,7 @@ describe('the card', () => {
 
   it('shows the head, buyer and order lines as text', () => {
     const card = orderCard(deskOrderOf(order({ Num: 'S-1', DayFlowNum: 12, OrderRemark: '' })));
-    expect(card.head).toEqual({ dayFlow: '#12', expected: '预计： 12:30:00 送达', state: '已付款' });
+    expect(card.head).toEqual({ dayFlow: '#12', expected: '预计： 12:30:00 送达', state: '已付款', tone: 'new' });
     expect(card.buyer).toEqual({ name: '张三(先生)', tel: '13800138000', address: '幸福路1号' });
     expect(card.goods).toEqual([{ name: '牛肉面 (大碗)', count: '*2', money: '￥24.00' }]);
     expect(card.info).toEqual(['订单编号：S-1', '下单时间：2026-05-01 11:02:03', '备注信息：']);

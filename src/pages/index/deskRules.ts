@@ -12,14 +12,16 @@ import {
   isRefundRequested,
   packingFee,
   PLATFORM_DELIVERY,
+  REFUND_TAB_STATE,
   type Order,
   type OrderGoods,
 } from '../../api/order';
-import { isUnset } from '../../api/shop';
+import { isTrue, isUnset } from '../../api/flags';
 import { asList } from '../../store/answers';
 import { showDatetime } from '../../utils/dates';
 import { goodsRows, shown as text, type GoodsRow, type MoneyRow } from '../../components/order/orderRows';
 import { fenOf, fenToYuan } from '../../utils/money';
+import { sameJson } from '../../utils/sameJson';
 
 export type { GoodsRow, MoneyRow };
 
@@ -57,8 +59,6 @@ export function isTabIndex(value: unknown): value is TabIndex {
   return value === 0 || value === 1 || value === 2 || value === 3;
 }
 
-export { isUnset } from '../../api/shop';
-
 /** The order number as text; "" when the order has none. */
 export function orderNum(order: Pick<Order, 'Num'>): string {
   const num: unknown = order.Num;
@@ -89,9 +89,39 @@ export function deskOrderOf(order: Order): DeskOrder {
   };
 }
 
-/** The order list of an answer: the orders the desk keeps, in the answer's order. */
-export function deskOrdersOf(orders: readonly Order[]): DeskOrder[] {
-  return orders.filter(isDeskOrder).map(deskOrderOf);
+/** An order of the last rebuild: the record as answered, and the desk's copy made of it. */
+export interface KeptOrder {
+  answered: Order;
+  order: DeskOrder;
+}
+
+/** The key under which a rebuild finds an order of the last one: its `ID`, else its number. */
+function keyOf(order: Order): string | null {
+  const id: unknown = order.ID ?? order.Num;
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : null;
+}
+
+/**
+ * The order list of an answer: the orders the desk keeps, in the answer's order. An order whose
+ * record is the same as in the last rebuild (`kept`) keeps its desk copy, so that a view patches
+ * only the cards that changed; any changed field makes a new copy. Gives the list and what the next
+ * rebuild compares with.
+ */
+export function deskOrdersOf(
+  orders: readonly Order[],
+  kept: ReadonlyMap<string, KeptOrder> = new Map(),
+): { orders: DeskOrder[]; kept: Map<string, KeptOrder> } {
+  const list: DeskOrder[] = [];
+  const next = new Map<string, KeptOrder>();
+  for (const answered of orders) {
+    if (!isDeskOrder(answered)) continue;
+    const key = keyOf(answered);
+    const before = key === null || next.has(key) ? undefined : kept.get(key);
+    const order = before && sameJson(before.answered, answered) ? before.order : deskOrderOf(answered);
+    if (key !== null && !next.has(key)) next.set(key, { answered, order });
+    list.push(order);
+  }
+  return { orders: list, kept: next };
 }
 
 /** Whether tab `tab` lists the order, by the state the desk holds for it. */
@@ -150,6 +180,14 @@ export function shownOrders(orders: readonly DeskOrder[], tab: TabIndex): DeskOr
 }
 
 /**
+ * Whether the refresh reads the order again to learn its `IsVideo` (an order not in "商家已接单"):
+ * only while the list answer does not already give it as set, which a new read could only confirm.
+ */
+export function needsSeenCheck(order: Pick<Order, 'IsVideo'>): boolean {
+  return !isTrue(order.IsVideo);
+}
+
+/**
  * How many `IsVideo` updates the refresh sends for an order of its own accord: one for an open
  * refund request and one for a hurried order not in state 7, each only while `IsVideo` is 0.
  */
@@ -182,8 +220,13 @@ export interface CardRows {
   refund: boolean;
 }
 
+const CARD_ROWS: readonly CardRows[] = TAB_INDEXES.map((tab) =>
+  Object.freeze({ accept: tab === 0, rider: tab !== 0, hurry: tab === 2, refund: tab === 3 }),
+);
+
+/** The rows of a tab's cards; the same object for a tab each time, so that cards need no new render. */
 export function cardRows(tab: TabIndex): CardRows {
-  return { accept: tab === 0, rider: tab !== 0, hurry: tab === 2, refund: tab === 3 };
+  return CARD_ROWS[tab]!;
 }
 
 /** The self-delivery button of a card: "配送" or "送达", or none. */
@@ -192,6 +235,15 @@ export function selfDeliveryStep(order: DeskOrder): 'distribution' | 'delivery' 
   if (order.shownState === ACCEPTED) return 'distribution';
   if (order.shownState === RIDER_DELIVERING) return 'delivery';
   return null;
+}
+
+/** The kind of state a card's state text shows, for its colour: new, on the way, hurried, refund. */
+export type StateTone = 'new' | 'delivering' | 'hurried' | 'refund';
+
+export function stateTone(order: DeskOrder): StateTone {
+  if (isRefundRequested(order) || order.shownState === REFUND_TAB_STATE) return 'refund';
+  if (isHurried(order)) return 'hurried';
+  return order.shownState === PAID ? 'new' : 'delivering';
 }
 
 export interface RiderBlock {
@@ -253,7 +305,7 @@ export function moneyRows(order: DeskOrder): MoneyRow[] {
 /** Everything an order card shows, as text. */
 export interface OrderCard {
   num: string;
-  head: { dayFlow: string; expected: string; state: string };
+  head: { dayFlow: string; expected: string; state: string; tone: StateTone };
   buyer: { name: string; tel: string; address: string };
   rider: RiderBlock | null;
   goods: GoodsRow[];
@@ -265,7 +317,12 @@ export interface OrderCard {
 export function orderCard(order: DeskOrder): OrderCard {
   return {
     num: orderNum(order),
-    head: { dayFlow: `#${text(order.DayFlowNum)}`, expected: expectedArrival(order.PreOrderTime), state: text(order.shownState) },
+    head: {
+      dayFlow: `#${text(order.DayFlowNum)}`,
+      expected: expectedArrival(order.PreOrderTime),
+      state: text(order.shownState),
+      tone: stateTone(order),
+    },
     buyer: { name: `${text(order.Name)}(${text(order.BuyerTag)})`, tel: text(order.BuyerTel), address: text(order.BuyerAddress) },
     rider: riderBlock(order),
     goods: goodsRows(order.GoodsList),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, type Held } from '../../../test/fakePlatform';
-import { DESK, openDesk, order, SHOP_ID, updatesOf } from './desk.fixtures';
+import { DESK, openDesk, order, SHOP_ID, updatesOf, type DeskHarness } from './desk.fixtures';
 
 vi.mock('../../common/print/oneShot', () => ({ printOnce: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../common/print/orderTicket', () => ({ orderTicket: vi.fn(() => new Uint8Array([0x1b, 0x40])) }));
@@ -236,21 +236,43 @@ describe('rebuilding the list', () => {
     expect(h.desk.tabs.map((t) => t.count)).toEqual([1, 0, 0, 0]);
   });
 
-  it('an answer that is not a list of orders empties the list and the counters', async () => {
+  it('an empty list empties the desk: no cards, every counter 0, the empty view', async () => {
     const h = await openDesk({ orders: [order(), order({ OrderState: '商家已接单' })] });
     expect(h.desk.tabs.map((t) => t.count)).toEqual([1, 1, 0, 0]);
-    for (const answer of [[], null, { IsSuccess: false }, 'garbage']) {
-      h.server.on(LIST, answer);
-      await h.desk.refresher();
-      expect(h.desk.shownList).toEqual([]);
-      expect(h.desk.tabs.map((t) => t.count)).toEqual([0, 0, 0, 0]);
-      h.server.on(LIST, [order()]);
-      await h.desk.refresher();
-    }
-    h.server.failTransport(LIST);
+    h.server.on(LIST, []);
     await h.desk.refresher();
-    expect(h.desk.state.orderList).toEqual([]);
+    expect(h.desk.shownList).toEqual([]);
+    expect(h.desk.tabs.map((t) => t.count)).toEqual([0, 0, 0, 0]);
+    expect(h.desk.state.refreshFailed).toBe(false);
+  });
+
+  it.each<[string, (h: DeskHarness) => void]>([
+    ['a transport failure', (h) => h.server.failTransport(LIST)],
+    ['garbage', (h) => h.server.raw(LIST, '<<not json>>')],
+    ['an error page', (h) => h.server.raw(LIST, '<html>500</html>', 500)],
+    ['null', (h) => h.server.on(LIST, null)],
+    ['a refusal', (h) => h.server.on(LIST, { IsSuccess: false, Message: '忙' })],
+  ])('a refresh answered by %s keeps the orders, counters, tab and pairing, and shows the bar until a list comes', async (_case, fail) => {
+    const paid = order();
+    const onTheWay = order({ OrderState: '商家已接单' });
+    const h = await openDesk({ orders: [paid, onTheWay], before: (t) => t.server.on('ShopPrinter/GetEntity', { DeviceID: 'D1', ServiceID: 'S1', CharacteristicID: 'C1' }) });
+    h.desk.tabControlFun(1);
+    const before = { cards: h.shownNums(), counts: h.desk.tabs.map((t) => t.count) };
+    fail(h);
+    h.server.failTransport('ShopPrinter/GetEntity');
+    for (let i = 0; i < 2; i++) {
+      await h.tick(6000);
+      expect(h.shownNums()).toEqual(before.cards);
+      expect(h.desk.tabs.map((t) => t.count)).toEqual(before.counts);
+      expect(h.desk.state.listedTab).toBe(1);
+      expect(h.desk.state.refreshFailed).toBe(true);
+    }
+    expect([h.app.state.DeviceID, h.app.state.ServiceID, h.app.state.CharacteristicID]).toEqual(['D1', 'S1', 'C1']);
     expect(h.screen.toasts).toEqual([]);
+    h.server.clearFailure(LIST).on(LIST, [paid]);
+    await h.tick(6000);
+    expect(h.desk.state.refreshFailed).toBe(false);
+    expect(h.desk.tabs.map((t) => t.count)).toEqual([1, 0, 0, 0]);
   });
 
   it('hides a loading indicator 1000 ms after the list answer', async () => {
@@ -263,7 +285,7 @@ describe('rebuilding the list', () => {
     expect(h.screen.loadingShown).toBe(false);
   });
 
-  it('marks listed orders seen as the rules say, re-reading every order not in "商家已接单"', async () => {
+  it('marks listed orders seen as the rules say, re-reading every order not in "商家已接单" that the list gives unseen', async () => {
     const refundOnly = order({ OrderState: 7, OrderRefundState: '申请退款', IsVideo: 0 });
     const hurriedRefund = order({ OrderState: '商家已接单', OrderRefundState: '申请退款', IsHurry: true, IsVideo: 0 });
     const accepted = order({ OrderState: '商家已接单', IsVideo: 0 });
@@ -281,9 +303,68 @@ describe('rebuilding the list', () => {
     });
     const seenMarks = (num: string | undefined) => updatesOf(h, num).filter((u) => u.IsVideo === true).length;
     expect(orders.map((o) => seenMarks(o.Num))).toEqual([2, 2, 0, 1, 0, 0]);
-    expect(h.server.requestsTo('Order/GetEntityByNum').map((r) => r.fields.Num)).toEqual([refundOnly.Num, paid.Num, paidSeenOnServer.Num, seen.Num]);
+    expect(h.server.requestsTo('Order/GetEntityByNum').map((r) => r.fields.Num)).toEqual([refundOnly.Num, paid.Num, paidSeenOnServer.Num]);
     expect(h.server.requestsTo('Order/GetEntityByNum').every((r) => r.sealed)).toBe(true);
     expect(updatesOf(h, paid.Num)).toEqual([{ Num: paid.Num, IsVideo: true }]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['1', 1, false],
+    ['true', true, false],
+    ['0', 0, true],
+    ['missing', undefined, true],
+    ['null', null, true],
+  ])('an order the list gives with IsVideo %s is read again: %s', async (_name, IsVideo, reads) => {
+    const listed = order({ OrderState: '骑手已接单', IsVideo: IsVideo as never });
+    const h = await openDesk({ orders: [listed], before: (t) => void t.server.on('Order/GetEntityByNum', { ...listed, IsVideo: 0 }) });
+    expect(h.server.requestsTo('Order/GetEntityByNum')).toHaveLength(reads ? 1 : 0);
+    expect(updatesOf(h, listed.Num)).toEqual(reads ? [{ Num: listed.Num, IsVideo: true }] : []);
+  });
+
+  it('in steady state a refresh sends the list request and the pairing read, and nothing per order', async () => {
+    const orders = [order(), order({ OrderState: '骑手已接单' }), order({ OrderState: '商家已接单' }), order({ OrderState: 7, OrderRefundState: '申请退款' })];
+    const h = await openDesk({ orders });
+    h.server.clearRequests();
+    await h.tick(6000);
+    expect(h.server.paths.sort()).toEqual(['Order/GetList', 'ShopPrinter/GetEntity']);
+  });
+});
+
+describe('a busy desk', () => {
+  it('lists every order of a tab, in the answer\'s order, with 200 of them', async () => {
+    const many = Array.from({ length: 200 }, () => order());
+    const h = await openDesk({ orders: many });
+    expect(h.desk.tabs[0]!.count).toBe(200);
+    expect(h.shownNums()).toEqual(many.map((o) => o.Num));
+  });
+});
+
+describe('order identity', () => {
+  it('an answer equal to the last keeps every order (and so every card); a changed order alone is new', async () => {
+    const a = order();
+    const b = order({ OrderState: '骑手已接单' });
+    const h = await openDesk({ orders: [a, b] });
+    const [firstA, firstB] = h.desk.state.orderList;
+    h.server.on(LIST, () => [structuredClone(a), { ...structuredClone(b), RiderName: '李四' }]);
+    await h.tick(6000);
+    const [nextA, nextB] = h.desk.state.orderList;
+    expect(nextA).toBe(firstA);
+    expect(nextB).not.toBe(firstB);
+    expect(nextB!.RiderName).toBe('李四');
+    await h.tick(6000);
+    expect(h.desk.state.orderList[1]).toBe(nextB);
+  });
+
+  it('a kept order that the refund tab relabelled shows its own state again after the rebuild', async () => {
+    const both = order({ OrderState: '商家已接单', OrderRefundState: '申请退款' });
+    const h = await openDesk({ orders: [both] });
+    h.desk.tabControlFun(3);
+    expect(h.desk.state.orderList[0]!.shownState).toBe('申请退款中');
+    h.desk.tabControlFun(1);
+    expect(h.shownNums()).toEqual([]);
+    await h.tick(6000);
+    expect(h.desk.state.orderList[0]!.shownState).toBe('商家已接单');
+    expect(h.shownNums()).toEqual([both.Num]);
   });
 });
 

@@ -12,12 +12,14 @@ import {
   type OrderGoods,
 } from '../../api/order';
 import { getShopPrinter } from '../../api/printer';
-import { coordinateToDegrees, getShop, isYes, type Flag, type ShopId } from '../../api/shop';
+import { isUnset, isYes, type Flag } from '../../api/flags';
+import { coordinateToDegrees, getShop, type ShopId } from '../../api/shop';
 import { BluetoothPrinter } from '../../common/print/bluetooth';
 import { printOnce } from '../../common/print/oneShot';
 import { orderTicket } from '../../common/print/orderTicket';
 import type { PushNotification } from '../../platform';
 import type { TimerHandle } from '../../shell/page';
+import { isSuccess } from '../../store/answers';
 import { fenToYuan } from '../../utils/money';
 import * as actions from './deskActions';
 import type { DeskHost } from './deskActions';
@@ -27,7 +29,7 @@ import {
   DESK_TABS,
   deskOrdersOf,
   isTabIndex,
-  isUnset,
+  needsSeenCheck,
   notificationAction,
   orderCard,
   orderNum,
@@ -37,6 +39,7 @@ import {
   tabCounters,
   type CardRows,
   type DeskOrder,
+  type KeptOrder,
   type OrderCard,
   type TabIcon,
   type TabIndex,
@@ -53,6 +56,8 @@ export interface DeskState {
   removed: string[];
   /** The shop's `AutoReceipt`, read when the desk opened; automatic printing runs when it is 1. */
   OrderPrintSta: Flag;
+  /** The last refresh got no list: the cards are those of the last good one, and a bar says so. */
+  refreshFailed: boolean;
 }
 
 export interface DeskTab {
@@ -80,6 +85,7 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
     listedTab: 0,
     removed: [],
     OrderPrintSta: false,
+    refreshFailed: false,
   });
 
   /** The desk's own printer object; its delayed steps end with the desk. */
@@ -97,8 +103,17 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
   });
 
   private loginCheckTimer: TimerHandle | null = null;
-  /** Orders whose automatic print is under way (marked, not yet printed). */
-  private readonly autoPrinting = new Set<string>();
+  /** Orders whose marked print is under way (marked, not yet printed). */
+  private readonly printing = new Set<string>();
+  /**
+   * Orders whose printed mark the server has confirmed: a list answer that still shows them
+   * unprinted was made before the mark, and does not print them again.
+   */
+  private readonly markedPrinted = new Set<string>();
+  /** The orders of the last rebuild, as answered: unchanged ones keep their copies (and cards). */
+  private kept = new Map<string, KeptOrder>();
+  /** Orders with an action of a card under way: a second tap on that card is ignored meanwhile. */
+  private readonly busy = new Set<string>();
 
   private readonly counters = computed(() => tabCounters(this.state.orderList));
   private readonly shown = computed(() => {
@@ -213,7 +228,11 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
     this.appState.CharacteristicID = pairingText(record.CharacteristicID);
   }
 
-  /** Polls the orders in progress and rebuilds the list, the counters and the shown tab. */
+  /**
+   * Polls the orders in progress and rebuilds the list, the counters and the shown tab. An answer
+   * that is not a list (a transport failure, garbage, an error page) is no news: the desk keeps what
+   * it shows and says that it is retrying.
+   */
   async bindOrderList(): Promise<void> {
     if (this.closed) return;
     const answer = await getOrderList(this.api, {
@@ -224,14 +243,21 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
       Desc: true,
     });
     if (this.closed) return;
-    const orders = deskOrdersOf(answer);
-    this.setData({ orderList: orders });
+    this.after(1000, () => this.screen.hideLoading());
+    if (answer === null) {
+      this.setData({ refreshFailed: true });
+      return;
+    }
+    const { orders, kept } = deskOrdersOf(answer, this.kept);
+    this.kept = kept;
+    this.setData({ orderList: orders, refreshFailed: false });
+    // A kept copy that the refund tab had relabelled shows the server's state again.
+    for (const order of this.state.orderList) if (order.shownState !== order.OrderState) order.shownState = order.OrderState;
     for (const order of orders) {
       for (let mark = seenMarksOf(order); mark > 0; mark--) this.markSeen(order);
       this.PrintOrderInfo(order);
     }
     this.tabControlFun(this.state.currentTab);
-    this.after(1000, () => this.screen.hideLoading());
   }
 
   private markSeen(order: DeskOrder): void {
@@ -240,30 +266,41 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
 
   /**
    * The per-order step of a refresh: an accepted order goes to the automatic printing; any other
-   * is read again and marked seen when the server still has it unseen.
+   * is read again and marked seen when the server still has it unseen. An order that the list
+   * answer already gives as seen is not read again: the read could only confirm it.
    */
   PrintOrderInfo(order: DeskOrder): void {
     if (order.OrderState === ACCEPTED) {
       this.autoPrint(order);
       return;
     }
+    if (!needsSeenCheck(order)) return;
     void getOrderByNum(this.api, orderNum(order)).then((fresh) => {
       if (fresh && isUnset(fresh.IsVideo) && !this.closed) this.markSeen(order);
     });
   }
 
-  /**
-   * Marks the order printed, then prints it over Bluetooth. A refresh that overlaps a print of the
-   * same order still under way does not start a second one.
-   */
+  /** The automatic printing of an accepted order not printed yet. */
   private autoPrint(order: DeskOrder): void {
-    if (!isYes(this.state.OrderPrintSta) || !isUnset(order.IsPrinted)) return;
+    if (!isYes(this.state.OrderPrintSta) || !isUnset(order.IsPrinted) || this.markedPrinted.has(orderNum(order))) return;
+    void this.markAndPrint(order);
+  }
+
+  /**
+   * Marks the order printed on the server, then prints it over Bluetooth when the mark has been
+   * answered. A print of the same order still under way (a refresh that overlaps it, the print of
+   * a hand accept) is not started a second time.
+   */
+  markAndPrint(order: DeskOrder): Promise<void> {
     const num = orderNum(order);
-    if (this.autoPrinting.has(num)) return;
-    this.autoPrinting.add(num);
-    void updateOrderByNum(this.api, num, OrderChanges.printed)
-      .then(() => this.pickUpOnce(order))
-      .finally(() => this.autoPrinting.delete(num));
+    if (this.printing.has(num) || this.closed) return Promise.resolve();
+    this.printing.add(num);
+    return updateOrderByNum(this.api, num, OrderChanges.printed)
+      .then((answer) => {
+        if (isSuccess(answer)) this.markedPrinted.add(num);
+        return this.pickUpOnce(order);
+      })
+      .finally(() => this.printing.delete(num));
   }
 
   // ---------------------------------------------------------------- tabs and cards
@@ -366,42 +403,47 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
     return this.safely(actions.TestPrint(this, order));
   }
 
+  /** "打印": the card's reprint on the Bluetooth printer. */
+  print(order: DeskOrder): Promise<void> {
+    return this.oneAtATime(orderNum(order), () => this.pickUpOnce(order));
+  }
+
   acceptOrder(order: DeskOrder): Promise<void> {
-    return this.safely(actions.acceptOrder(this, order));
+    return this.oneAtATime(orderNum(order), () => actions.acceptOrder(this, order));
   }
 
   refuseOrder(num: string): Promise<void> {
-    return this.safely(actions.refuseOrder(this, num));
+    return this.oneAtATime(num, () => actions.refuseOrder(this, num));
   }
 
   refundOrder(num: string): Promise<void> {
-    return this.safely(actions.refundOrder(this, num));
+    return this.oneAtATime(num, () => actions.refundOrder(this, num));
   }
 
   rerefundOrder(num: string): Promise<void> {
-    return this.safely(actions.rerefundOrder(this, num));
+    return this.oneAtATime(num, () => actions.rerefundOrder(this, num));
   }
 
   distribution(num: string): Promise<void> {
-    return this.safely(actions.distribution(this, num));
+    return this.oneAtATime(num, () => actions.distribution(this, num));
   }
 
   delivery(num: string): Promise<void> {
-    return this.safely(actions.delivery(this, num));
+    return this.oneAtATime(num, () => actions.delivery(this, num));
   }
 
   replyremind(num: string, openId: unknown, order: DeskOrder): Promise<void> {
-    return this.safely(actions.replyremind(this, num, openId, order));
+    return this.oneAtATime(num, () => actions.replyremind(this, num, openId, order));
   }
 
-  laterEvenIfClosed(ms: number, fn: () => void): void {
-    setTimeout(() => {
-      try {
-        fn();
-      } catch (error) {
-        this.ctx.log('[page]', this.ctx.path, error);
-      }
-    }, ms);
+  /**
+   * Runs a card's action unless one of the same order is under way (from the tap until it has
+   * done its course); a second tap meanwhile is ignored.
+   */
+  private oneAtATime(num: string, action: () => Promise<void>): Promise<void> {
+    if (this.busy.has(num)) return Promise.resolve();
+    this.busy.add(num);
+    return this.safely(action()).finally(() => this.busy.delete(num));
   }
 
   /** What an operation throws is logged; the desk stays usable. */

@@ -66,6 +66,24 @@ describe('password reset', () => {
     expect(h.server.requestsTo('Shop/LogInByPwd')).toHaveLength(0);
   });
 
+  it('removes the login mark and relaunches even when the merchant has gone back within the 2000 ms', async () => {
+    const page = await openReset();
+    h.server.on('Shop/SavePassWordEntity', { IsSuccess: true });
+    page.setData(filled);
+    await page.submit();
+    await h.nav.navigateBack();
+    await settle();
+    expect(page.closed).toBe(true);
+    vi.advanceTimersByTime(2000);
+    await settle();
+    expect(h.storage.get('LoginMark')).toBeUndefined();
+    expect(h.nav.current!.query).toEqual({ type: '1' });
+    // The next start does not sign the old password in again.
+    await h.nav.reLaunch('pages/login/login');
+    await settle();
+    expect(h.server.requestsTo('Shop/LogInByPwd')).toHaveLength(0);
+  });
+
   it.each([[{ IsSuccess: false }], [null]])('answer %j: "密码修改失败", nothing removed', async (answer) => {
     const page = await openReset();
     h.server.on('Shop/SavePassWordEntity', answer);

@@ -47,7 +47,8 @@ export default class RetrievePasswordPage extends AppPage<ResetState> {
     this.screen.hideLoading();
     if (!isSuccess(answer)) return this.toast('密码修改失败');
     this.toast('密码修改成功');
-    this.after(2000, () => {
+    // Also when the page has been left meanwhile: a stored login mark would sign the old password in again.
+    this.laterEvenIfClosed(2000, () => {
       this.platform.storage.remove('LoginMark');
       void this.nav.reLaunch('pages/login/login', { type: '1' });
     });

@@ -111,6 +111,25 @@ describe('password log-in', () => {
     expect(h.paths()).toEqual([LOGIN]);
   });
 
+  it('remembers the account before it routes on, so that a start right after finds it', async () => {
+    harness();
+    h.server.on('Shop/LogInByPwd', success(6));
+    let stored!: () => void;
+    const set = h.credentials.set.bind(h.credentials);
+    h.credentials.set = (key, value) => set(key, value).then(() => new Promise<void>((resolve) => (stored = resolve)));
+    const page = await openLogin();
+    page.setData({ account: '13800138000', password: 'pw' });
+    const done = page.login();
+    await settle();
+    expect(h.paths()).toEqual([LOGIN]);
+    stored();
+    await settle();
+    stored();
+    await done;
+    await settle();
+    expect(h.paths()).toEqual(['pages/index/index']);
+  });
+
   it('treats a transport failure as no answer', async () => {
     harness();
     h.server.failTransport('Shop/LogInByPwd');

@@ -107,8 +107,12 @@ export default class LoginPage extends AppPage<LoginState> {
     if (!session) return this.toast('账号或密码错误');
     storeSession(this.app, session);
     this.bindDevice(session.Token);
+    // The account is remembered before the page routes on, so that a start right after it finds it.
     const { credentials } = this.platform;
-    void credentials.set(REMEMBERED_ACCOUNT, account).then(() => credentials.set(REMEMBERED_PASSWORD, password));
+    await credentials
+      .set(REMEMBERED_ACCOUNT, account)
+      .then(() => credentials.set(REMEMBERED_PASSWORD, password))
+      .catch((error: unknown) => this.platform.runtime.log('[login]', error));
     this.route(session);
   }
 

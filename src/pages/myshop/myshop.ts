@@ -100,7 +100,7 @@ export default class MyShopPage extends AppPage<MyShopState> {
     const orders = await getOrderList(this.api, { ShopID: this.shopId, CreateTime_S: today, CreateTime_E: today });
     if (!isLatest()) return;
     const finished: readonly unknown[] = FINISHED_STATES;
-    this.setData({ TodayOrder: orders.filter((order) => finished.includes(order.OrderState)).length });
+    this.setData({ TodayOrder: (orders ?? []).filter((order) => finished.includes(order.OrderState)).length });
   }
 
   /** The name, logo and score; no record leaves them as they are. */

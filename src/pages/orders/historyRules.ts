@@ -13,7 +13,8 @@ import {
   type Order,
   type OrderListFilters,
 } from '../../api/order';
-import { isUnset, type ShopId } from '../../api/shop';
+import { isUnset } from '../../api/flags';
+import type { ShopId } from '../../api/shop';
 import { goodsRows, shown, type GoodsRow, type MoneyRow } from '../../components/order/orderRows';
 import { showDatetime } from '../../utils/dates';
 import { fenOf, fenToYuan } from '../../utils/money';

@@ -128,6 +128,8 @@ describe('taking in an answer', () => {
     ['an empty answer', (h: ReturnType<typeof createPageHarness>) => h.server.on(LIST, [])],
     ['null', (h: ReturnType<typeof createPageHarness>) => h.server.on(LIST, null)],
     ['a transport failure', (h: ReturnType<typeof createPageHarness>) => h.server.failTransport(LIST)],
+    ['an answer that is not a list', (h: ReturnType<typeof createPageHarness>) => h.server.on(LIST, { IsSuccess: false })],
+    ['a body that does not decode', (h: ReturnType<typeof createPageHarness>) => h.server.raw(LIST, '<html>502</html>')],
   ])('%s shows the toast and the empty state', async (_name, arrange) => {
     const { h, page } = await openHistory();
     arrange(h);
@@ -214,6 +216,16 @@ describe('the breakdown', () => {
     expect(h.screen.modals).toEqual([]);
     h.server.failTransport('Shop/GetEntity');
     await page.ShowFreeShipping1(o);
+    expect(h.screen.lastModal!.content).toBe('满减补贴:5.00\r\n合计:5元');
+  });
+
+  it.each([
+    ['a refused read', (h: ReturnType<typeof createPageHarness>) => h.server.on('Shop/GetEntity', { IsSuccess: false })],
+    ['a body that does not decode', (h: ReturnType<typeof createPageHarness>) => h.server.raw('Shop/GetEntity', '<html>502</html>')],
+  ])('%s counts nothing as borne, as a failed request does', async (_name, arrange) => {
+    const { h, page } = await openHistory();
+    arrange(h);
+    await page.ShowFreeShipping1(finished({ DistriAllowanceContent: content, FreeShippingFee: 500 }));
     expect(h.screen.lastModal!.content).toBe('满减补贴:5.00\r\n合计:5元');
   });
 });

@@ -2,7 +2,7 @@ import { markRaw } from 'vue';
 import { AppPage } from '../../App/page';
 import { freeShippingBreakdown, getOrderList, HISTORY_BREAKDOWN, type Order, type OrderListFilters } from '../../api/order';
 import { type Shop, type ShopId } from '../../api/shop';
-import { asRecord, isRequestFailure } from '../../store/answers';
+import { readRecord } from '../../store/answers';
 import { getNowFormatDate } from '../../utils/dates';
 import { isMobilePhone } from '../../utils/validators';
 import {
@@ -118,11 +118,14 @@ export default class OrdersPage extends AppPage<OrdersState> {
     return this.load(searchForm(this.shopId, this.state.tabId, this.state.searchCriteria));
   }
 
-  /** Empties the list, sends the load, and takes in its answer only while it is the newest load. */
+  /**
+   * Empties the list, sends the load, and takes in its answer only while it is the newest load. A
+   * load that failed (no list came back) is taken in as an empty answer.
+   */
   private async load(filters: OrderListFilters): Promise<void> {
     const isLatest = this.latestLoad('orders');
     this.setData({ orders: markRaw([]) });
-    const answer = await getOrderList(this.api, filters);
+    const answer = (await getOrderList(this.api, filters)) ?? [];
     if (!isLatest()) return;
     this.setData({ orders: markRaw(answer.map(historyOrderOf)) });
     if (answer.length === 0) this.toast(NO_ORDERS);
@@ -134,7 +137,8 @@ export default class OrdersPage extends AppPage<OrdersState> {
    */
   async ShowFreeShipping1(order: Order): Promise<void> {
     const answer = await this.api.call('Shop/GetEntity', { ID: this.shopId });
-    const shop: Shop | null = isRequestFailure(answer) ? {} : asRecord<Shop>(answer);
+    const read = readRecord<Shop>(answer);
+    const shop: Shop | null = read.failed ? {} : read.record;
     if (!shop || this.closed) return;
     await this.screen.modal({ title: '运费明细', content: freeShippingBreakdown(order, shop, HISTORY_BREAKDOWN), showCancel: false });
   }

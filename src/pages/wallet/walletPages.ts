@@ -2,7 +2,8 @@ import { page, type Loader } from '../pageLoader';
 
 /**
  * The wallet's pages, each loaded with its view when first opened. The app's page registry loads
- * this table with the first of them, so that its own chunk names the area once.
+ * this table (in ../areaPages, with the other areas' tables) with the first of them, so that the
+ * app's entry does not name them.
  */
 
 // The three lists share one model and view, and so do the three details: each tells its page by its path.

@@ -1,0 +1,53 @@
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, showConfirmDialog, showDialog } from 'vant';
+import 'vant/es/dialog/index.css';
+import 'vant/es/action-sheet/index.css';
+import type { Screen } from '../platform';
+
+/** Dialogs and action sheets, drawn with Vant: loaded with the first one a page opens. */
+export const vantDialogs: Pick<Screen, 'modal' | 'actionSheet'> = {
+  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' };
+    try {
+      await (showCancel ? showConfirmDialog(options) : showDialog(options));
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  actionSheet(items) {
+    return new Promise((resolve) => {
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      const show = ref(true);
+      let answered = false;
+      const finish = (index: number | null) => {
+        if (answered) return;
+        answered = true;
+        show.value = false;
+        resolve(index);
+        setTimeout(() => {
+          sheet.unmount();
+          host.remove();
+        }, 400);
+      };
+      const sheet = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            actions: items.map((name) => ({ name })),
+            cancelText: '取消',
+            // Vant closes the sheet (update:show false) before it reports the chosen item; the
+            // choice closes it here instead, so that it is not taken for a dismissal.
+            closeOnClickAction: false,
+            'onUpdate:show': (value: boolean) => {
+              if (!value) finish(null);
+            },
+            onSelect: (_action: unknown, index: number) => finish(index),
+            onCancel: () => finish(null),
+          }),
+      });
+      sheet.mount(host);
+    });
+  },
+};
