@@ -177,6 +177,26 @@ describe('answers', () => {
     expect(t.server.requestsTo('Order/GetList')).toHaveLength(1);
   });
 
+  it('a sealed call carries the session as it was when the call was made, also when storage is cleared while the seal waits for its cipher', async () => {
+    const t = createTestApp({ launch: false, storage: { Token: 8, LoginMark: 'mark-8' } });
+    let ready!: () => void;
+    const layer = new RequestLayer({
+      http: t.server,
+      storage: t.storage,
+      crypto: { ...nobleCrypto, cipherReady: () => new Promise<void>((r) => (ready = r)) },
+      settings: { apiBase: 'https://api.test/api/', sealingKey: TEST_SEALING_KEY },
+      registrationId: () => 'reg-1',
+      log: () => {},
+    });
+    const stop = layer.call('Shop/SaveEntity', { ID: 8, ShopState: 5 });
+    t.storage.clear();
+    ready();
+    await stop;
+    const sent = t.server.last('Shop/SaveEntity')!;
+    expect(sent.session).toEqual({ _token: 8, _loginMark: 'mark-8' });
+    expect(sent.headers.Authorization).toBe('8 mark-8');
+  });
+
   it('log nothing for an answer that arrives', async () => {
     const t = createTestApp();
     await t.app.requests.call('Goods/GetList', {});

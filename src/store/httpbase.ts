@@ -45,6 +45,12 @@ export interface Api {
   call(path: EndpointPath, fields?: Fields): Promise<unknown>;
 }
 
+/** The session fields of a request. */
+interface Session {
+  token: string | number;
+  loginMark: string | number;
+}
+
 /** The one road to the platform's server. */
 export class RequestLayer implements Api {
   constructor(private readonly deps: RequestLayerDeps) {}
@@ -60,11 +66,14 @@ export class RequestLayer implements Api {
 
   /** Calls an endpoint the way the endpoint table says: sealed or plain. Never rejects. */
   call(path: EndpointPath, fields: Fields = {}): Promise<unknown> {
-    if (!isSealed(path)) return this.post(path, fields);
+    // The session as it is when the call is made, also when the seal waits for its cipher (a
+    // log-out clears the storage right after its last call).
+    const session = this.session();
+    if (!isSealed(path)) return this.post(path, fields, session);
     const { crypto } = this.deps;
-    if (!crypto.cipherReady) return this.postSealed(path, fields);
+    if (!crypto.cipherReady) return this.postSealed(path, fields, session);
     return crypto.cipherReady().then(
-      () => this.postSealed(path, fields),
+      () => this.postSealed(path, fields, session),
       (error: unknown) => {
         this.deps.log('[服务器]: 返回失败');
         return requestFailure(`seal:fail ${String(error)}`);
@@ -73,15 +82,18 @@ export class RequestLayer implements Api {
   }
 
   /** The sealed payload is built when it leaves, with the registration id known then. */
-  private postSealed(path: string, fields: Fields): Promise<unknown> {
+  private postSealed(path: string, fields: Fields, session: Session): Promise<unknown> {
     const payload = { ...fields, timestamp: getRandom(12), Phoneiden: this.deps.registrationId() };
-    return this.post(path, { Strvalue: this.encryptDes(JSON.stringify(payload)) });
+    return this.post(path, { Strvalue: this.encryptDes(JSON.stringify(payload)) }, session);
   }
 
-  private async post(path: string, fields: Fields): Promise<unknown> {
-    const { storage, http, settings, log } = this.deps;
-    const token = sessionValue(storage, 'Token');
-    const loginMark = sessionValue(storage, 'LoginMark');
+  private session(): Session {
+    const { storage } = this.deps;
+    return { token: sessionValue(storage, 'Token'), loginMark: sessionValue(storage, 'LoginMark') };
+  }
+
+  private async post(path: string, fields: Fields, { token, loginMark }: Session = this.session()): Promise<unknown> {
+    const { http, settings, log } = this.deps;
     let result: HttpResult;
     try {
       result = await http.post({
