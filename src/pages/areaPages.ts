@@ -1,12 +1,13 @@
 import { newsPages } from './New/newsPages';
 import { orderPages } from './orders/orderPages';
 import type { Loader } from './pageLoader';
+import { tradingPages } from './set/tradingPages';
 import { walletPages } from './wallet/walletPages';
 import { wizardPages } from './wizard/wizardPages';
 
 /**
  * The pages of the areas that keep their own tables of them (the order history, the message centre,
- * the wallet and the onboarding wizard), by path: loaded with the first of them, so that the app's
- * entry names none.
+ * the wallet, the shop's trading settings and the onboarding wizard), by path: loaded with the first
+ * of them, so that the app's entry names none.
  */
-export const areaPages: Record<string, Loader> = { ...orderPages, ...newsPages, ...walletPages, ...wizardPages };
+export const areaPages: Record<string, Loader> = { ...orderPages, ...newsPages, ...walletPages, ...tradingPages, ...wizardPages };

@@ -1,6 +1,7 @@
 import type { AppPage } from '../App/page';
 import { BUSY } from '../App/texts';
-import { readShop, type ShopRead } from '../api/shop';
+import { readShop, saveShop, type Shop, type ShopRead, type ShopWrite } from '../api/shop';
+import { isSuccess } from '../store/answers';
 
 const LOGIN_PAGE = 'pages/login/login';
 
@@ -15,4 +16,61 @@ export async function readShopForPage(page: AppPage): Promise<ShopRead | null> {
   if (read.kind === 'none') void page.nav.reLaunch(LOGIN_PAGE);
   else if (read.kind === 'failed') page.toast(BUSY);
   return read;
+}
+
+/** What a page that edits the shop record and saves it back keeps of its read and its save. */
+export interface ShopFormState {
+  /** How the record's read went: the page saves only what it read. */
+  read: 'reading' | 'record' | 'failed';
+  /** A save is under way, or done. */
+  saving: boolean;
+  saved: boolean;
+}
+
+type ShopFormPage = AppPage<ShopFormState>;
+
+/**
+ * Reads the record for a page that saves it back (`readShopForPage`). Gives the shop, or null: no
+ * record, the page closed, or a read that failed, which marks the page's read as failed so that
+ * nothing is saved over the record.
+ */
+export async function readShopToEdit(page: ShopFormPage): Promise<Shop | null> {
+  const read = await readShopForPage(page);
+  if (!read || read.kind === 'none') return null;
+  if (read.kind === 'failed') {
+    page.setData({ read: 'failed' });
+    return null;
+  }
+  return read.shop;
+}
+
+/**
+ * "保存" of such a page: ignored while its save is under way and after it succeeded. Without the
+ * record read it shows the usual failure text; `build` gives the fields, or the message of a
+ * refusal. On success "店铺设置成功", and back 2000 ms later; any other answer shows the usual
+ * failure text and the page keeps its values.
+ */
+export async function saveShopFromPage(page: ShopFormPage, build: () => ShopWrite | string): Promise<void> {
+  const { state } = page;
+  if (state.saving || state.saved) return;
+  if (state.read !== 'record') {
+    page.toast(BUSY);
+    return;
+  }
+  const fields = build();
+  if (typeof fields === 'string') {
+    page.toast(fields);
+    return;
+  }
+  page.setData({ saving: true });
+  const answer = await saveShop(page.api, page.appState.Token ?? '', fields);
+  page.setData({ saving: false });
+  if (page.closed) return;
+  if (!isSuccess(answer)) {
+    page.toast(BUSY);
+    return;
+  }
+  page.setData({ saved: true });
+  page.toast('店铺设置成功');
+  page.after(2000, () => void page.nav.navigateBack());
 }

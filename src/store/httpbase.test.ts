@@ -165,21 +165,36 @@ describe('answers', () => {
       registrationId: () => 'reg-1',
       log: () => {},
     });
-    t.storage.set('Token', 8);
-    t.storage.set('LoginMark', 'mark-8');
     const plain = layer.call('ShopPrinter/GetEntity', { ID: 8 });
     const sealed = layer.call('Order/GetList', { ShopID: 8 });
     await settle();
     expect(t.server.paths).toEqual(['ShopPrinter/GetEntity']);
-    // Cleared while the cipher loads (a log-out): the call still carries the session it was made with.
-    t.storage.clear();
     ready();
     await Promise.all([plain, sealed]);
     expect(t.server.last('Order/GetList')!.fields).toMatchObject({ ShopID: 8, Phoneiden: 'reg-1' });
-    expect(t.server.last('Order/GetList')!.session).toEqual({ _token: 8, _loginMark: 'mark-8' });
     failing = true;
     expect(isRequestFailure(await layer.call('Order/GetList', { ShopID: 8 }))).toBe(true);
     expect(t.server.requestsTo('Order/GetList')).toHaveLength(1);
+  });
+
+  it('a sealed call carries the session as it was when the call was made, also when storage is cleared while the seal waits for its cipher', async () => {
+    const t = createTestApp({ launch: false, storage: { Token: 8, LoginMark: 'mark-8' } });
+    let ready!: () => void;
+    const layer = new RequestLayer({
+      http: t.server,
+      storage: t.storage,
+      crypto: { ...nobleCrypto, cipherReady: () => new Promise<void>((r) => (ready = r)) },
+      settings: { apiBase: 'https://api.test/api/', sealingKey: TEST_SEALING_KEY },
+      registrationId: () => 'reg-1',
+      log: () => {},
+    });
+    const stop = layer.call('Shop/SaveEntity', { ID: 8, ShopState: 5 });
+    t.storage.clear();
+    ready();
+    await stop;
+    const sent = t.server.last('Shop/SaveEntity')!;
+    expect(sent.session).toEqual({ _token: 8, _loginMark: 'mark-8' });
+    expect(sent.headers.Authorization).toBe('8 mark-8');
   });
 
   it('log nothing for an answer that arrives', async () => {

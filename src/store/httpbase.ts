@@ -40,15 +40,15 @@ export function decodeAnswer(body: string): unknown {
   return requestFailure('answer:undecodable');
 }
 
+/** What pages and endpoint functions need of the request layer. */
+export interface Api {
+  call(path: EndpointPath, fields?: Fields): Promise<unknown>;
+}
+
 /** The session fields of a request. */
 interface Session {
   token: string | number;
   loginMark: string | number;
-}
-
-/** What pages and endpoint functions need of the request layer. */
-export interface Api {
-  call(path: EndpointPath, fields?: Fields): Promise<unknown>;
 }
 
 /** The one road to the platform's server. */
@@ -64,12 +64,10 @@ export class RequestLayer implements Api {
     return seal(this.deps.crypto, this.deps.settings.sealingKey, text);
   }
 
-  /**
-   * Calls an endpoint the way the endpoint table says: sealed or plain. Never rejects. The call
-   * carries the session stored when it is made, also when its sealing waits for the cipher (a
-   * log-out clears storage right after its last call).
-   */
+  /** Calls an endpoint the way the endpoint table says: sealed or plain. Never rejects. */
   call(path: EndpointPath, fields: Fields = {}): Promise<unknown> {
+    // The session as it is when the call is made, also when the seal waits for its cipher (a
+    // log-out clears the storage right after its last call).
     const session = this.session();
     if (!isSealed(path)) return this.post(path, fields, session);
     const { crypto } = this.deps;
@@ -89,7 +87,6 @@ export class RequestLayer implements Api {
     return this.post(path, { Strvalue: this.encryptDes(JSON.stringify(payload)) }, session);
   }
 
-  /** The stored session, as requests carry it. */
   private session(): Session {
     const { storage } = this.deps;
     return { token: sessionValue(storage, 'Token'), loginMark: sessionValue(storage, 'LoginMark') };

@@ -1,10 +1,9 @@
 import { AppPage } from '../../App/page';
 import { BUSY } from '../../App/texts';
 import { ruleRowText } from '../../api/ruleText';
-import { allowanceEntries, getAllowance, saveShop, SUBSIDY_FLAGS, type SubsidyName } from '../../api/shop';
+import { allowanceEntries, getAllowance, SUBSIDY_FLAGS, type SubsidyName } from '../../api/shop';
 import { askPreset, choosePreset, type ChoosePreset } from '../../components/chooseList/chooseList';
-import { isSuccess } from '../../store/answers';
-import { readShopForPage } from '../shopRecord';
+import { readShopToEdit, saveShopFromPage, type ShopFormState } from '../shopRecord';
 import { editedText, editorEvent } from './editorKeys';
 import {
   blankParameters,
@@ -25,11 +24,7 @@ const RULE_EDITOR = 'pages/set/setDistributionfee';
 
 type SubsidyField = (typeof SUBSIDY_FLAGS)[SubsidyName];
 
-export interface OperatingState extends Parameters {
-  /** How the record's read went: the page saves only what it read. */
-  read: 'reading' | 'record' | 'failed';
-  saving: boolean;
-  saved: boolean;
+export interface OperatingState extends Parameters, ShopFormState {
   /** The time whose picker is open. */
   timePicker: TimeField | null;
   /** The subsidy switches whose confirmation is under way: taps on them are ignored. */
@@ -57,14 +52,9 @@ export default class ShopOperatingPata extends AppPage<OperatingState> {
 
   /** Reads the record once, when the page opens. */
   async ShwoData(): Promise<void> {
-    const read = await readShopForPage(this);
-    if (!read || read.kind === 'none') return;
-    if (read.kind === 'failed') {
-      // The defaults are no record: nothing may be saved over the shop's.
-      this.setData({ read: 'failed' });
-      return;
-    }
-    const values = parametersOf(read.shop);
+    const shop = await readShopToEdit(this);
+    if (!shop) return;
+    const values = parametersOf(shop);
     this.setData({ ...values, read: 'record' });
     const { presets } = this.state;
     askPreset(presets.promise, presetText(values.promiseTime));
@@ -193,29 +183,11 @@ export default class ShopOperatingPata extends AppPage<OperatingState> {
     }
   }
 
-  /** "保存". Ignored while its save is under way and after it succeeded. */
-  async tapadd(): Promise<void> {
-    const { state } = this;
-    if (state.saving || state.saved) return;
-    if (state.read !== 'record') {
-      this.toast(BUSY);
-      return;
-    }
-    const built = saveFieldsOf(state, this.appState.LoginMark ?? '');
-    if (!built.ok) {
-      this.toast(built.message);
-      return;
-    }
-    this.setData({ saving: true });
-    const answer = await saveShop(this.api, this.appState.Token ?? '', built.fields);
-    this.setData({ saving: false });
-    if (this.closed) return;
-    if (!isSuccess(answer)) {
-      this.toast(BUSY);
-      return;
-    }
-    this.setData({ saved: true });
-    this.toast('店铺设置成功');
-    this.after(2000, () => void this.nav.navigateBack());
+  /** "保存". */
+  tapadd(): Promise<void> {
+    return saveShopFromPage(this, () => {
+      const built = saveFieldsOf(this.state, this.appState.LoginMark ?? '');
+      return built.ok ? built.fields : built.message;
+    });
   }
 }
