@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoPng } from '../dev/pictures.ts';
+import type { ShopRecord } from '../dev/records.ts';
 import { baseUrl, devApi, front, phoneSession, requests, screenshot, screenshotOf, submitPassword, toast } from './harness';
 
 // The onboarding wizard, from the agreement to the submission, with real uploads and the stand-in's picker.
@@ -13,26 +14,6 @@ afterEach(() => {
 
 const NAME = 'A&B=C#D%E😀';
 const AGREEMENT = 'pages/login/signing1';
-
-interface StoredShop {
-  ID: number;
-  Name: string;
-  ShopState: number;
-  SettleType: number;
-  AreaAddress: string;
-  DetailAddress: string;
-  HouseNumber: string;
-  Longitude: number;
-  Latitude: number;
-  FrontImgs: string;
-  ShoplogoImg: string;
-  EnvImgs: string;
-  FoodLicenseImg: string;
-  LicenseImg: string;
-  ShopTypes: string;
-  SentType: number;
-  LicenseExpireDate: string;
-}
 
 const on = (page: Page, path: string) => expect.poll(() => front(page).getAttribute('data-page')).toBe(path);
 const next = (page: Page) => front(page).getByRole('button', { name: '下一步' }).tap();
@@ -144,7 +125,7 @@ describe('the onboarding wizard', () => {
 
     const accounts = await devApi<Array<{ shopId: number; phone: string }>>('/dev/accounts');
     const id = accounts.find((a) => a.phone === tel)!.shopId;
-    const shop = await devApi<StoredShop>(`/dev/shops/${id}`);
+    const shop = await devApi<ShopRecord>(`/dev/shops/${id}`);
     const [pick] = await requests('Shop/SaveLongLatitude');
     expect(shop).toMatchObject({
       Name: NAME,
@@ -178,7 +159,7 @@ describe('the onboarding wizard', () => {
       await expect.poll(() => panel.locator('img').count()).toBe(6);
       await screenshotOf(panel, 'onboarding-9-console');
       await panel.getByRole('button', { name: '审核通过' }).click();
-      await expect.poll(async () => (await devApi<StoredShop>(`/dev/shops/${id}`)).ShopState).toBe(4);
+      await expect.poll(async () => (await devApi<ShopRecord>(`/dev/shops/${id}`)).ShopState).toBe(4);
     } finally {
       await desk.close();
     }
