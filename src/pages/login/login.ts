@@ -1,5 +1,4 @@
 import { AppPage } from '../../App/page';
-import { BUSY_SIGN_UP } from '../../App/texts';
 import { REMEMBERED_ACCOUNT, REMEMBERED_PASSWORD, storeSession, type Session } from '../../App/session';
 import { logInByPwd, logInByVerCode, registerEntity, sessionOf } from '../../api/account';
 import { saveShop } from '../../api/shop';
@@ -170,7 +169,7 @@ export default class LoginPage extends AppPage<LoginState> {
       Tel: regPhone,
       VerCode: regCode,
     });
-    if (isNoAnswer(answer)) return this.toast(BUSY_SIGN_UP);
+    if (isNoAnswer(answer)) return this.toast('服务器正忙,请稍后再试');
     const session = isSuccess(answer) ? sessionOf(answer) : null;
     if (!session) return this.toast(textOf(answer, 'Message') || '注册失败');
     storeSession(this.app, session);
