@@ -2,7 +2,9 @@ import { registerBleRoutes } from './ble';
 import { registerConsoleRoute } from './console';
 import { registerGoodsDevRoutes } from './devGoods';
 import { registerNoticeDevRoutes } from './devNotices';
+import { registerOnboardingDevRoutes } from './devOnboarding';
 import { registerOrderDevRoutes } from './devOrders';
+import { registerPlatformDevRoutes } from './devPlatform';
 import { registerShopDevRoutes } from './devShops';
 import { DevRoutes, HttpAnswer } from './devRoutes';
 import { registerWalletDevRoutes } from './devWallet';
@@ -67,10 +69,12 @@ export function buildDevRoutes(): DevRoutes {
   registerCoreDevRoutes(routes);
   registerOrderDevRoutes(routes);
   registerShopDevRoutes(routes);
+  registerOnboardingDevRoutes(routes);
   registerWalletDevRoutes(routes);
   registerGoodsDevRoutes(routes);
   registerBleRoutes(routes);
   registerNoticeDevRoutes(routes);
+  registerPlatformDevRoutes(routes);
   registerConsoleRoute(routes);
   return routes;
 }

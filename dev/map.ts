@@ -1,11 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CITY_PLACES } from './cityPlaces';
 import { sendJson } from './http';
 
 /**
  * The stand-in's map service under /map/: `GET /map/places?latitude=&longitude=&keyword=` answers
  * the places around a centre (GCJ-02 degrees), nearest first, those whose name or address holds
- * the keyword. Without a centre it answers around a point of its own. Coordinates have six
- * decimals, except one place's, which has seven.
+ * the keyword, and the fictional places of the demo cities within reach of the centre. Without a
+ * centre it answers around a point of its own, with the places of every demo city. Coordinates
+ * have six decimals, except one place's, which has seven.
  */
 
 /** The service's own point when it is given none: Tianfu Square, Chengdu. */
@@ -55,16 +57,23 @@ export interface MapPlace {
   distance: number;
 }
 
-export function placesAround(centre: { latitude: number; longitude: number }, keyword = ''): MapPlace[] {
+/** How far from a given centre the demo cities' places are offered. */
+export const CITY_REACH_METRES = 30_000;
+
+export function placesAround(centre: { latitude: number; longitude: number }, keyword = '', reach = CITY_REACH_METRES): MapPlace[] {
   const cos = Math.cos((centre.latitude * Math.PI) / 180) || 1;
   const word = keyword.trim();
-  return SEEDS.map((seed) => {
+  const near = SEEDS.map((seed) => {
     // Six decimals; a fine place gets a seventh digit that is never 0.
     const degrees = (value: number) => Number(value.toFixed(6) + (seed.fine ? '7' : ''));
     const latitude = degrees(centre.latitude + seed.north / METRES_PER_DEGREE);
     const longitude = degrees(centre.longitude + seed.east / (METRES_PER_DEGREE * cos));
     return { name: seed.name, address: seed.address, latitude, longitude, distance: distance({ latitude, longitude }, centre) };
-  })
+  });
+  const cities = CITY_PLACES.map(({ name, address, latitude, longitude }) => ({ name, address, latitude, longitude, distance: distance({ latitude, longitude }, centre) })).filter(
+    (place) => place.distance <= reach,
+  );
+  return [...near, ...cities]
     .filter((place) => word === '' || place.name.includes(word) || place.address.includes(word))
     .sort((a, b) => a.distance - b.distance);
 }
@@ -75,6 +84,7 @@ export function handleMap(req: IncomingMessage, res: ServerResponse, rest: strin
   if (rest !== 'places') return sendJson(res, 404, { error: 'no such map route' });
   const latitude = degreesOf(query.get('latitude'), 90);
   const longitude = degreesOf(query.get('longitude'), 180);
-  const centre = latitude !== null && longitude !== null ? { latitude, longitude } : MAP_HOME;
-  sendJson(res, 200, { centre, places: placesAround(centre, query.get('keyword') ?? '') });
+  const given = latitude !== null && longitude !== null;
+  const centre = given ? { latitude, longitude } : MAP_HOME;
+  sendJson(res, 200, { centre, places: placesAround(centre, query.get('keyword') ?? '', given ? CITY_REACH_METRES : Infinity) });
 }

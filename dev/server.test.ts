@@ -194,6 +194,10 @@ describe('the shop record', () => {
 
   it.each([
     ['a value of the wrong kind', { Name: '改了', StartingFee: 'abc' }],
+    ['an amount that is not whole fen', { Name: '改了', StartingFee: 110.00000000000001 }],
+    ['a fee that is not whole fen', { Name: '改了', DistriFee: 2.5 }],
+    ['a time that is not a time of day', { Name: '改了', OpenTime1: '24:00' }],
+    ['a time that is no time', { Name: '改了', CloseTime2: '9.30' }],
     ['a field the platform keeps', { Name: '改了', TakePercent: 0 }],
     ['an approval the shop gives itself', { Name: '改了', ShopState: 4 }],
   ])('refuses %s and changes nothing', async (_name, fields) => {
@@ -203,11 +207,11 @@ describe('the shop record', () => {
     expect(running.standIn.store.shops.get(1001)?.Name).toBe('老街坊川味小馆');
   });
 
-  it('lets a shop under onboarding submit, but not open itself', async () => {
+  it('lets a shop under onboarding neither open itself nor submit without its qualification', async () => {
     const s = await logIn('13800138001');
     expect((await api('Shop/SaveEntity', { ID: 1002, ShopState: 6, IsValid: false }, s)).answer?.IsSuccess).toBe(false);
-    expect((await api('Shop/SaveEntity', { ID: 1002, ShopState: 2, IsValid: false }, s)).answer?.IsSuccess).toBe(true);
-    expect((await api('Shop/GetEntity', { ID: 1002 }, s)).answer?.ShopState).toBe('审核中');
+    expect((await api('Shop/SaveEntity', { ID: 1002, ShopState: 2, IsValid: false }, s)).answer?.IsSuccess).toBe(false);
+    expect((await api('Shop/GetEntity', { ID: 1002 }, s)).answer?.ShopState).toBe('待提交资料');
   });
 });
 

@@ -9,6 +9,7 @@ import { goodsSeed } from './goodsSeed';
 import { ComplaintBook, demoComplaints } from './complaints';
 import { demoNotices, NoticeBook } from './notices';
 import { demoPng, PictureStore } from './pictures';
+import { PlatformSettings } from './platformSettings';
 import {
   blankOrder,
   blankShop,
@@ -95,6 +96,8 @@ export class Store {
   readonly complaints = new ComplaintBook();
   /** The shops' balances, money flows and bank cards. */
   readonly wallet = new Wallet(() => this.now());
+  /** The platform's limits, subsidy texts and shop categories, and the shops' category applications. */
+  readonly platform = new PlatformSettings(() => this.now());
   private nextOrderId = 50001;
   private nextOrderSerial = 1;
   private nextListId = 1;
@@ -144,6 +147,7 @@ export class Store {
     this.notices.reset(demoNotices(at, (tag) => byTag(tag).Num));
     this.complaints.reset(demoComplaints(at, byTag, photos));
     this.wallet.reset();
+    this.platform.reset();
   }
 
   /** The current time as answers write it. */

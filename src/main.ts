@@ -24,6 +24,7 @@ import {
   lazyMapPicker,
   lazyMapViewer,
   lazyPictures,
+  lazyPreview,
 } from './web/lazyAdapters';
 import { noPush, standinPush } from './web/push';
 import { webRuntime } from './web/runtime';
@@ -72,6 +73,7 @@ async function start(): Promise<void> {
   const { settings } = checked;
   const screen = vantScreen();
   const runtime = webRuntime(appConfig.version, settings.platform);
+  const log = (...parts: unknown[]) => runtime.log(...parts);
   const platform: Platform = {
     screen,
     http: fetchHttp,
@@ -95,11 +97,11 @@ async function start(): Promise<void> {
     location: lazyLocation(() => import('./web/location').then((m) => m.browserLocation())),
     album: lazyAlbum(() => import('./web/album').then((m) => m.downloadAlbum())),
     pictures: lazyPictures(() => import('./web/filePictures').then((m) => m.filePictures(screen))),
+    preview: lazyPreview(() => import('./web/imagePreview').then((m) => m.vantImagePreview()), log),
     cropper: lazyCropper(() => import('./web/cropper').then((m) => m.webCropper())),
   };
   const app = new MerchantApp(platform, settings);
   const events = new AppEvents();
-  const log = (...parts: unknown[]) => runtime.log(...parts);
   const nav: Navigator = new Navigator({
     resolve: resolvePage,
     isTabPage,

@@ -1,4 +1,4 @@
-import type { PictureSource, Pictures } from '../src/platform';
+import type { ImagePreview, PictureSource, Pictures } from '../src/platform';
 
 /** A picture the merchant picks in a test. */
 export interface FakePicture {
@@ -65,5 +65,14 @@ export class FakePictures implements Pictures {
   /** The paths still readable. */
   get alive(): string[] {
     return [...this.files.keys()];
+  }
+}
+
+/** The full-screen preview: records what each preview showed. */
+export class FakePreview implements ImagePreview {
+  readonly shown: Array<{ urls: string[]; start: number }> = [];
+
+  previewImage(urls: readonly string[], start = 0): void {
+    this.shown.push({ urls: [...urls], start });
   }
 }

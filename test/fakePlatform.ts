@@ -33,13 +33,13 @@ import { nobleCrypto } from '../src/utils/crypto';
 import { hmacSha1 } from '../src/utils/hmacSha1';
 import { FakeBluetooth, FakeMap } from './fakeBluetooth';
 import { FakeCropper } from './fakeCropper';
-import { FakePictures } from './fakePictures';
+import { FakePictures, FakePreview } from './fakePictures';
 import { FakeAlbum, FakeLocation } from './fakePlaces';
 import { FakeServer } from './fakeServer';
 
 export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
 export { FakeCropper } from './fakeCropper';
-export { FakePictures, type FakePicture } from './fakePictures';
+export { FakePictures, FakePreview, type FakePicture } from './fakePictures';
 export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type RecordedUpload, type Handler } from './fakeServer';
 export { FakeAlbum, FakeLocation, TEST_FIX } from './fakePlaces';
 
@@ -424,6 +424,7 @@ export interface TestPlatform extends Platform {
   location: FakeLocation;
   album: FakeAlbum;
   pictures: FakePictures;
+  preview: FakePreview;
   cropper: FakeCropper;
 }
 
@@ -470,6 +471,7 @@ export function createTestPlatform(options: TestAppOptions = {}, settings: Setti
     location: new FakeLocation(),
     album: new FakeAlbum(),
     pictures,
+    preview: new FakePreview(),
     cropper: new FakeCropper(pictures),
   };
 }

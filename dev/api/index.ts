@@ -4,6 +4,7 @@ import { registerGoods } from './goods';
 import { registerComplaint } from './complaint';
 import { registerNews } from './news';
 import { registerOrder } from './order';
+import { registerPlatform } from './platform';
 import { registerPrinter } from './printer';
 import { registerReview } from './review';
 import { EndpointRegistry } from './registry';
@@ -23,5 +24,6 @@ export function buildRegistry(): EndpointRegistry {
   registerNews(registry);
   registerComplaint(registry);
   registerWallet(registry);
+  registerPlatform(registry);
   return registry;
 }

@@ -1,3 +1,4 @@
+import { isSubmission, qualificationProblem } from '../qualification';
 import type { ShopRecord } from '../records';
 import { bad, date, flag, integer, ok, pad, text, type Converted } from './fields';
 import { failure, success, type EndpointRegistry } from './registry';
@@ -151,6 +152,9 @@ export function registerShop(registry: EndpointRegistry): void {
       if (!shop) return failure('店铺不存在');
       const result = shopChanges(shop, fields);
       if (!result.ok) return failure(result.message, result.message);
+      // A submission for review is stored only whole; every other write is a partial update.
+      const problem = isSubmission(shop.ShopState, result.changes) ? qualificationProblem(result.changes, store.platform) : null;
+      if (problem !== null) return failure(problem, problem);
       Object.assign(shop, result.changes);
       return success('保存成功');
     },

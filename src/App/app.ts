@@ -109,6 +109,15 @@ export class MerchantApp {
     if (text !== null) this.openVoice(text);
   }
 
+  /**
+   * A toast `ms` from now over whatever page is in front then: a timer of the app's own, for a
+   * message that must outlive the page that asks for it (a relaunch closes that page).
+   */
+  toastLater(text: string, ms: number): void {
+    const { screen } = this.platform;
+    setTimeout(() => screen.toast(text, { duration: 2000 }), ms);
+  }
+
   openVoice(text: string): void {
     try {
       this.platform.speech.speak(text);

@@ -73,10 +73,12 @@ export interface Shop {
 
 /** What a write of the shop record may carry besides `ID` and `IsValid`. Flags are sent as true or false. */
 export type ShopWrite = {
-  [K in Exclude<keyof Shop, 'ID'>]?: Shop[K] extends Flag | undefined ? boolean : Shop[K];
+  [K in Exclude<keyof Shop, 'ID' | 'PromiseTime'>]?: Shop[K] extends Flag | undefined ? boolean : Shop[K];
 } & {
   /** The session's `LoginMark`, carried by the shop-information and operating-parameter saves. */
   ShopLoginMark?: string;
+  /** The operating parameters send a promise time of 0, or none, as the text "10". */
+  PromiseTime?: number | '10';
 };
 
 /** An entry of the platform's shop-category catalogue. */
@@ -236,8 +238,8 @@ export function categoryIds(list: unknown): string[] {
 }
 
 /** The catalogue entries a category list names, in the list's order; ids that match no entry are skipped. */
-export function categoriesOf(list: unknown, catalogue: readonly ShopType[]): ShopType[] {
-  const found: ShopType[] = [];
+export function categoriesOf<T extends Pick<ShopType, 'ID'>>(list: unknown, catalogue: readonly T[]): T[] {
+  const found: T[] = [];
   for (const id of categoryIds(list)) {
     const entry = catalogue.find((t) => t.ID !== undefined && String(t.ID) === id);
     if (entry) found.push(entry);

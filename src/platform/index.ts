@@ -7,6 +7,7 @@ import type { Http } from './http';
 import type { Location } from './location';
 import type { MapPicker, MapViewer } from './map';
 import type { Pictures } from './pictures';
+import type { ImagePreview } from './preview';
 import type { PushService } from './push';
 import type { Runtime } from './runtime';
 import type { Screen } from './screen';
@@ -22,6 +23,7 @@ export type * from './http';
 export type * from './location';
 export type * from './map';
 export type * from './pictures';
+export type * from './preview';
 export type * from './push';
 export type * from './runtime';
 export type * from './screen';
@@ -44,5 +46,6 @@ export interface Platform {
   location: Location;
   album: Album;
   pictures: Pictures;
+  preview: ImagePreview;
   cropper: ImageCropper;
 }

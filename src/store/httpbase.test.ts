@@ -79,7 +79,7 @@ describe('session fields', () => {
     expect(reset.headers.Authorization).toBe('12 ');
   });
 
-  it('of a sealed request waiting for its cipher are those of the moment of the call, not of a log-out meanwhile', async () => {
+  it('of a sealed request waiting for its cipher are those of the moment of the call, not of a log-out that clears storage meanwhile', async () => {
     const t = createTestApp({ launch: false });
     let ready!: () => void;
     const layer = new RequestLayer({
@@ -98,6 +98,7 @@ describe('session fields', () => {
     await stop;
     const sent = t.server.last('Shop/SaveEntity')!;
     expect(sent.body).toMatchObject({ _token: 12, _loginMark: 'abc' });
+    expect(sent.session).toEqual({ _token: 12, _loginMark: 'abc' });
     expect(sent.headers.Authorization).toBe('12 abc');
     expect(sent.fields).toMatchObject({ ID: 12, ShopState: 5 });
   });

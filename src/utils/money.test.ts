@@ -38,11 +38,16 @@ describe('yuanToFen', () => {
     [' 3 ', 300],
     [4.35, 435],
     ['0', 0],
+    ['1.1', 110],
+    ['0.29', 29],
+    ['0.001', 0],
+    ['90071992547409.91', 9007199254740991],
   ])('reads %j as %s fen', (typed, fen) => {
     expect(yuanToFen(typed)).toBe(fen);
+    expect(Number.isSafeInteger(yuanToFen(typed))).toBe(true);
   });
 
-  it.each(['', 'abc', '-1', '1.2.3', '1e3', '1,5', 'Infinity', '9'.repeat(400)])('refuses %j', (typed) => {
+  it.each(['', 'abc', '-1', '1.2.3', '1e3', '1,5', 'Infinity', '5😀', '１２', '90071992547409.93', '9'.repeat(400)])('refuses %j', (typed) => {
     expect(yuanToFen(typed)).toBeNull();
   });
 });

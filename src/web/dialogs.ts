@@ -1,20 +1,14 @@
 import { createApp, h, ref } from 'vue';
-import { ActionSheet, showConfirmDialog, showDialog } from 'vant';
-import 'vant/es/dialog/index.css';
+import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/index.css';
 import type { Screen } from '../platform';
+import { oneAtATime } from '../utils/oneAtATime';
+import { showModal } from './modal';
 
 /** Dialogs and action sheets, drawn with Vant: loaded with the first one a page opens. */
 export const vantDialogs: Pick<Screen, 'modal' | 'actionSheet'> = {
-  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' };
-    try {
-      await (showCancel ? showConfirmDialog(options) : showDialog(options));
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  // A screen shows one dialog at a time: a second question waits for the answer to the first.
+  modal: oneAtATime(showModal),
   actionSheet(items) {
     return new Promise((resolve) => {
       const host = document.createElement('div');

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeBluetooth } from '../../test/fakeBluetooth';
-import type { Album, BleDevice, CropRequest, ImageCropper, Location, MapPicker, Pictures } from '../platform';
+import type { Album, BleDevice, CropRequest, ImageCropper, ImagePreview, Location, MapPicker, Pictures } from '../platform';
 import { onFirstUse } from '../utils/onFirstUse';
-import { lazyAlbum, lazyBluetooth, lazyCropper, lazyLocation, lazyMapPicker, lazyMapViewer, lazyPictures } from './lazyAdapters';
+import { lazyAlbum, lazyBluetooth, lazyCropper, lazyLocation, lazyMapPicker, lazyMapViewer, lazyPictures, lazyPreview } from './lazyAdapters';
 
 const printer: BleDevice = { deviceId: 'AA:01', name: 'P', RSSI: -50 };
 
@@ -109,6 +109,25 @@ describe('adapters created on first use', () => {
       kind: 'failure',
       errMsg: expect.stringMatching(/^saveImageToPhotosAlbum:fail/),
     });
+  });
+
+  it('the preview loads at its first call and shows the pictures of each call from its start', async () => {
+    const shown: Array<[readonly string[], number | undefined]> = [];
+    const real: ImagePreview = { previewImage: (urls, start) => void shown.push([urls, start]) };
+    const load = vi.fn(() => Promise.resolve(real));
+    const preview = lazyPreview(load, () => {});
+    expect(load).not.toHaveBeenCalled();
+    preview.previewImage(['a.jpg', 'b.jpg'], 1);
+    preview.previewImage(['c.jpg']);
+    await vi.waitFor(() => expect(shown).toEqual([[['a.jpg', 'b.jpg'], 1], [['c.jpg'], undefined]]));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preview that cannot be loaded shows nothing and logs the failure, never rejecting', async () => {
+    const logged: unknown[][] = [];
+    const preview = lazyPreview(() => Promise.reject(new Error('chunk gone')), (...parts) => void logged.push(parts));
+    preview.previewImage(['a.jpg']);
+    await vi.waitFor(() => expect(logged).toEqual([['[preview]', new Error('chunk gone')]]));
   });
 
   it('onFirstUse gives every caller the one load', async () => {

@@ -3,6 +3,7 @@ import type {
   BleError,
   BluetoothCentral,
   ImageCropper,
+  ImagePreview,
   Location,
   MapPicker,
   MapViewer,
@@ -118,5 +119,18 @@ export function lazyAlbum(load: () => Promise<Album>): Album {
         (a) => a.saveImage(picture),
         (error: unknown) => ({ kind: 'failure', errMsg: `saveImageToPhotosAlbum:fail ${String(error)}` }),
       ),
+  };
+}
+
+/** The full-screen image preview created on first use; one that cannot be loaded shows nothing, and the failure is logged. */
+export function lazyPreview(load: () => Promise<ImagePreview>, log: (...parts: unknown[]) => void): ImagePreview {
+  const preview = onFirstUse(load);
+  return {
+    previewImage(urls, start) {
+      preview().then(
+        (p) => p.previewImage(urls, start),
+        (error: unknown) => log('[preview]', error),
+      );
+    },
   };
 }

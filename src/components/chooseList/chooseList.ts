@@ -25,3 +25,32 @@ export function presetIndex(options: readonly ChooseOption[], value: unknown, wh
   }
   return found;
 }
+
+/** The presets a picker row offers through a reference to it. */
+export type PresetName = 'bindMeaArryFun' | 'bindMeaArryFunType1' | 'bindMeaArryFunType' | 'bindMinStartingFunType';
+
+/** A picker row's options from their names, each with its position as `id`. */
+export function chooseOptions(names: readonly string[]): ChooseOption[] {
+  return names.map((name, id) => ({ id, name }));
+}
+
+/**
+ * A preset a page model asks of a picker row: the view applies it to the row each time `count`
+ * grows (`watchPreset`), so that the model never holds the row itself.
+ */
+export interface ChoosePreset {
+  name: PresetName;
+  value: unknown;
+  /** How many times the preset was asked; 0 until the first time. */
+  count: number;
+}
+
+export function choosePreset(name: PresetName): ChoosePreset {
+  return { name, value: null, count: 0 };
+}
+
+/** Asks the row for the preset again, with `value`. */
+export function askPreset(preset: ChoosePreset, value: unknown): void {
+  preset.value = value;
+  preset.count += 1;
+}

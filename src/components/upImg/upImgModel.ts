@@ -41,6 +41,22 @@ interface Entry extends UpImgItem {
 
 export const UNREADABLE = '图片无法读取';
 
+/** The add button's look, the same at every call site. */
+export const UP_IMG_LOOK = { upBgColor: '#f2f3f5', upIconColor: '#999999', upSvgIconName: 'camera' } as const;
+
+/**
+ * A page's list from a report: the stored addresses in the widget's order, an item without one
+ * (still uploading, failed) or one that cannot be read left out.
+ */
+export function storedAddresses(list: readonly unknown[]): string[] {
+  const addresses: string[] = [];
+  for (const item of list) {
+    const address = typeof item === 'object' && item !== null ? (item as { path_server?: unknown }).path_server : undefined;
+    if (typeof address === 'string' && address !== '') addresses.push(address);
+  }
+  return addresses;
+}
+
 /** The upload widget's logic: one picture a pick, uploaded to the bucket, and a report after every change. */
 export class UpImgModel {
   readonly entries: Entry[] = reactive([]);

@@ -1,7 +1,7 @@
 import { AppPage } from '../../App/page';
 import { complaintPhotos, getComplaints, RIDER_COMPLAINT, saveRiderComplaint, type OrderComplaint } from '../../api/complaint';
 import { aliConfig } from '../../components/ossUtil/bucket';
-import type { UpImgConfig, UpImgItem } from '../../components/upImg/upImgModel';
+import { storedAddresses, UP_IMG_LOOK, type UpImgConfig, type UpImgItem } from '../../components/upImg/upImgModel';
 import type { Query } from '../../shell/page';
 import { asList, isSuccess } from '../../store/answers';
 import { getNowFormatDatetime, showDatetime } from '../../utils/dates';
@@ -65,9 +65,7 @@ export default class ComplaintRiderPage extends AppPage<ComplaintState> {
       aliConfig: aliConfig(this.settings),
       notli: true,
       count: PHOTO_LIMIT,
-      upBgColor: '#f2f3f5',
-      upIconColor: '#999999',
-      upSvgIconName: 'camera',
+      ...UP_IMG_LOOK,
     },
     hasComplaint: false,
     ComplaintHandleOpinion: '',
@@ -135,7 +133,7 @@ export default class ComplaintRiderPage extends AppPage<ComplaintState> {
       this.toast(`最多上传${this.state.imgcount}张`);
       return;
     }
-    const imgList = list.map((item) => item.path_server).filter((address) => typeof address === 'string' && address !== '');
+    const imgList = storedAddresses(list);
     this.setData({ imgList });
     if (imgList.length === this.state.upImgConfig.count) this.toast('上传成功');
   }

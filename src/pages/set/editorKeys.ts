@@ -1,5 +1,7 @@
+import { WRONG_AMOUNT } from '../../App/texts';
 import { getWMSetting } from '../../api/shop';
 import type { Api } from '../../store/httpbase';
+import { yuanToFen } from '../../utils/money';
 
 /** What a check of the edited text needs: the request layer and the shop. */
 export interface EditorCheckContext {
@@ -15,21 +17,20 @@ export interface EditorKey {
   title: string;
   /** The keypad the input asks for; the text is never filtered. */
   inputMode?: 'tel' | 'decimal';
+  /** Refuses a text before the question "确认修改？": its message, or null. */
+  validate?: (text: string) => string | null;
   check?: EditorCheck;
 }
 
-/** A text that reads as a plain decimal number, or null. */
-function numberOf(text: string): number | null {
-  return /^\s*-?\d+(\.\d+)?\s*$/.test(text) ? Number(text) : null;
-}
+/** An amount of yuan that whole fen can hold. */
+const isAmount = (text: string): string | null => (yuanToFen(text) === null ? WRONG_AMOUNT : null);
 
-/** The minimum order may not be below the platform's (yuan); a text that is no number goes back unchecked. */
+/** The minimum order (an amount, see `isAmount`) may not be below the platform's (yuan); without the platform's, it goes back unchecked. */
 const atLeastPlatformMinimum: EditorCheck = async (text, { api, shopId }) => {
   const setting = await getWMSetting(api, shopId);
   const minimum = setting?.MinStartingFee;
-  const typed = numberOf(text);
-  if (typeof minimum !== 'number' || !Number.isFinite(minimum) || typed === null) return null;
-  return typed < minimum ? `最低起送费用不能小于${minimum}元` : null;
+  if (typeof minimum !== 'number' || !Number.isFinite(minimum)) return null;
+  return Number(text) < minimum ? `最低起送费用不能小于${minimum}元` : null;
 };
 
 /** Every key the single-field editor edits, with its title and its check. */
@@ -38,7 +39,7 @@ export const EDITOR_KEYS: Readonly<Record<string, EditorKey>> = {
   username: { title: '联系人' },
   Phone: { title: '联系人电话', inputMode: 'tel' },
   storeintroduction: { title: '店铺公告' },
-  MinStartingMoney: { title: '最低起送费用', inputMode: 'decimal', check: atLeastPlatformMinimum },
+  MinStartingMoney: { title: '最低起送费用', inputMode: 'decimal', validate: isAmount, check: atLeastPlatformMinimum },
 };
 
 /** The one-shot app-wide event by which an editor returns the value of `key`. */

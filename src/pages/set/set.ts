@@ -1,21 +1,18 @@
 import { AppPage } from '../../App/page';
-import { BUSY } from '../../App/texts';
 import {
   contactPhoneOf,
   coordinateText,
   datePart,
   degreesToCoordinate,
   saveLongLatitude,
-  saveShop,
   type Shop,
   type ShopId,
-  type ShopWrite,
 } from '../../api/shop';
 import type { ChooseImg } from '../../components/uploadImg/uploadImg';
 import type { PickedPlace } from '../../platform';
 import { isSuccess } from '../../store/answers';
 import { limitText, textLength } from '../../utils/text';
-import { readShopForPage } from '../shopRecord';
+import { readShopToEdit, saveShopFromPage, type ShopFormState } from '../shopRecord';
 import { editedText, editorEvent } from './editorKeys';
 
 /** The rows the page edits; null for a field the record does not hold. */
@@ -38,12 +35,7 @@ export interface ShopRows {
   Latitude: string;
 }
 
-export interface SetState extends ShopRows {
-  /** How the record's read went: the page saves only what it read. */
-  read: 'reading' | 'record' | 'failed';
-  /** A save is under way, or done. */
-  saving: boolean;
-  saved: boolean;
+export interface SetState extends ShopRows, ShopFormState {
   /** The date picker's popup is open. */
   datePicker: boolean;
 }
@@ -138,14 +130,7 @@ export default class SetPage extends AppPage<SetState> {
   }
 
   async ShwoData(): Promise<void> {
-    const read = await readShopForPage(this);
-    if (!read) return;
-    if (read.failed) {
-      // Nothing was read, so nothing may be saved over the record.
-      this.setData({ read: 'failed' });
-      return;
-    }
-    const shop = read.record;
+    const shop = await readShopToEdit(this);
     if (!shop) return;
     this.kept = { AreaAddress: shop.AreaAddress, HouseNumber: shop.HouseNumber };
     this.setData({ ...rowsOf(shop), read: 'record' });
@@ -208,16 +193,11 @@ export default class SetPage extends AppPage<SetState> {
     });
   }
 
-  /** "保存". Ignored while its save is under way and after it succeeded. */
-  async tapadd(): Promise<void> {
+  /** "保存". */
+  tapadd(): Promise<void> {
     const { state } = this;
-    if (state.saving || state.saved) return;
-    if (state.read !== 'record') {
-      this.toast(BUSY);
-      return;
-    }
     const text = (value: string | null) => value ?? '';
-    const fields: ShopWrite = {
+    return saveShopFromPage(this, () => ({
       ShopLoginMark: this.appState.LoginMark ?? '',
       ShoplogoImg: text(state.ShoplogoImg),
       Name: text(state.Name),
@@ -232,17 +212,6 @@ export default class SetPage extends AppPage<SetState> {
       DetailAddress: text(state.DetailAddress),
       AreaAddress: this.kept.AreaAddress,
       HouseNumber: this.kept.HouseNumber,
-    };
-    this.setData({ saving: true });
-    const answer = await saveShop(this.api, this.shopId, fields);
-    this.setData({ saving: false });
-    if (this.closed) return;
-    if (!isSuccess(answer)) {
-      this.toast(BUSY);
-      return;
-    }
-    this.setData({ saved: true });
-    this.toast('店铺设置成功');
-    this.after(2000, () => void this.nav.navigateBack());
+    }));
   }
 }

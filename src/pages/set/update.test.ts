@@ -87,7 +87,8 @@ describe('the minimum order', () => {
     ['10 against a minimum of 10', { MinStartingFee: 10 }, '10', null],
     ['5 without a platform minimum', {}, '5', null],
     ['5 after no answer', null, '5', null],
-    ['a text that is no number', { MinStartingFee: 10 }, '很多', null],
+    ['1.1 against a minimum of 1', { MinStartingFee: 1 }, '1.1', null],
+    ['0.5 against a minimum of 0.8', { MinStartingFee: 0.8 }, '0.5', '最低起送费用不能小于0.8元'],
   ])('%s', async (_name, setting, typed, refusal) => {
     h.server.on('Shop/GetWMSetting', setting);
     const page = await openEditor('MinStartingMoney', '20');
@@ -103,5 +104,18 @@ describe('the minimum order', () => {
       expect(h.screen.toastTexts).toEqual([refusal]);
       expect(h.paths()).toEqual(['pages/set/set', EDITOR]);
     }
+  });
+
+  it.each(['很多', '-1', '1e3', '1.2.3', '5😀', '', ' ', '9'.repeat(30)])('refuses %j with "请输入正确的金额" before asking, and hands nothing back', async (typed) => {
+    h.server.on('Shop/GetWMSetting', { MinStartingFee: 1 });
+    const page = await openEditor('MinStartingMoney', '20');
+    page.setData({ input: typed });
+    await page.Btnconfirm();
+    await settle();
+    expect(h.screen.toastTexts).toEqual(['请输入正确的金额']);
+    expect(h.screen.modals).toEqual([]);
+    expect(h.server.requestsTo('Shop/GetWMSetting')).toEqual([]);
+    expect(returned).toEqual([]);
+    expect(h.paths()).toEqual(['pages/set/set', EDITOR]);
   });
 });

@@ -32,6 +32,11 @@ export default class UpdatePage extends AppPage<EditorState> {
       await this.screen.modal({ title: '提示', content: '未做任何修改？', showCancel: false });
       return;
     }
+    const refused = this.field?.validate?.(input) ?? null;
+    if (refused !== null) {
+      this.toast(refused);
+      return;
+    }
     const confirmed = await this.screen.modal({ title: '提示', content: '确认修改？' });
     if (!confirmed || this.closed) return;
     const check = this.field?.check;

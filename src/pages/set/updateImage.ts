@@ -1,6 +1,6 @@
 import { AppPage } from '../../App/page';
 import { aliConfig } from '../../components/ossUtil/bucket';
-import type { UpImgConfig, UpImgItem } from '../../components/upImg/upImgModel';
+import { storedAddresses, UP_IMG_LOOK, type UpImgConfig, type UpImgItem } from '../../components/upImg/upImgModel';
 import type { Query } from '../../shell/page';
 import { editorEvent } from './editorKeys';
 
@@ -28,9 +28,7 @@ export default class UpdateImagePage extends AppPage<AlbumState> {
     aliConfig: aliConfig(this.settings),
     notli: true,
     count: ALBUM_COUNT,
-    upBgColor: '#f2f3f5',
-    upIconColor: '#999',
-    upSvgIconName: 'icon-addimage',
+    ...UP_IMG_LOOK,
   };
 
   /** What the widget starts with: the album as it was opened, or null for an empty album. */
@@ -50,7 +48,7 @@ export default class UpdateImagePage extends AppPage<AlbumState> {
 
   /** Each report of the widget: the stored addresses, in order; a picture still uploading is not among them. */
   onUpImg(list: readonly UpImgItem[]): void {
-    const album = list.map((item) => item.path_server).filter((address) => typeof address === 'string' && address !== '');
+    const album = storedAddresses(list);
     this.setData({ album });
     if (album.length === ALBUM_COUNT) this.screen.toast('上传成功');
   }

@@ -1,0 +1,20 @@
+// Vant's preview with the styles it needs beyond the shell's (not the icon font's); main creates
+// it on first use, see ./lazyAdapters.
+import 'vant/es/image/index.css';
+import 'vant/es/swipe/index.css';
+import 'vant/es/swipe-item/index.css';
+import 'vant/es/image-preview/index.css';
+import { showImagePreview } from 'vant/es/image-preview/function-call';
+import type { ImagePreview } from '../platform';
+
+/** The full-screen preview on Vant's ImagePreview: from the picture at `start`; nothing for no picture. */
+export function vantImagePreview(): ImagePreview {
+  return {
+    previewImage(urls, start = 0) {
+      const images = urls.filter((url) => typeof url === 'string' && url !== '');
+      if (images.length === 0) return;
+      const startPosition = Math.min(Math.max(0, Math.trunc(start) || 0), images.length - 1);
+      showImagePreview({ images, startPosition, showIndex: images.length > 1, closeOnPopstate: true });
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { createApp, h, ref } from 'vue';
+import { Dialog } from 'vant';
+import 'vant/es/dialog/index.css';
+import type { ModalOptions } from '../platform';
+
+/**
+ * One dialog, answered once: true for its confirming button, false for its cancelling one and for
+ * any other close (the back button closes it too), so that no question is left without an answer.
+ */
+export function showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let answered = false;
+    const finish = (confirmed: boolean) => {
+      if (answered) return;
+      answered = true;
+      show.value = false;
+      resolve(confirmed);
+      setTimeout(() => {
+        dialog.unmount();
+        host.remove();
+      }, 400);
+    };
+    const dialog = createApp({
+      render: () =>
+        h(Dialog, {
+          show: show.value,
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          className: 'app-modal',
+          // Each button reports itself before the dialog closes.
+          onConfirm: () => finish(true),
+          onCancel: () => finish(false),
+          'onUpdate:show': (value: boolean) => {
+            if (!value) finish(false);
+          },
+        }),
+    });
+    dialog.mount(host);
+  });
+}
