@@ -22,6 +22,9 @@ import PrintPage from './PrinterSetup/Print';
 import PrinterSetupPage from './PrinterSetup/PrinterSetup';
 import { resolvePage } from './registry';
 import SetPage from './set/set';
+import OperatingParametersPage from './set/ShopOperatingPata';
+import ShopRulePage from './ShopRule/ShopRule';
+import ShopTypeApplicationPage from './Shoptypeapple/Shoptypeapple';
 import UpdatePage from './set/update';
 import UpdateImagePage from './set/updateImage';
 
@@ -50,6 +53,10 @@ describe('the area pages in the registry', () => {
     ['pages/Feedback/Feedback', FeedbackPage, '意见反馈'],
     ['pages/PrinterSetup/PrinterSetup', PrinterSetupPage, '打印机设置'],
     ['pages/PrinterSetup/Print', PrintPage, '云打印设置'],
+    ['pages/set/ShopOperatingPata', OperatingParametersPage, '店铺经营参数设置'],
+    ['pages/set/setDistributionfee', ShopRulePage, '商家承担配送费设置'],
+    ['pages/ShopRule/ShopRule', ShopRulePage, '店铺满减规则'],
+    ['pages/Shoptypeapple/Shoptypeapple', ShopTypeApplicationPage, '店铺类型申请'],
   ])('%s opens its model and view, with its row of the page table', async (path, Model, title) => {
     const loaded = await resolvePage(path);
     expect(loaded!.Model).toBe(Model);
