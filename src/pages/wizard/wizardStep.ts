@@ -1,12 +1,12 @@
 import { AppPage } from '../../App/page';
 import type { Query } from '../../shell/page';
+import { queryId } from '../../shell/queryId';
 import { PictureList, stepUpImgConfig } from './pictureList';
 
-/** A query parameter read as a whole number (its decimal digits); null when it is anything else. */
+/** A query parameter read as a whole number (its decimal digits, see `queryId`); null when it is anything else. */
 export function wholeNumber(value: string | undefined): number | null {
-  if (value === undefined || !/^\d+$/.test(value)) return null;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : null;
+  const id = queryId(value);
+  return typeof id === 'number' ? id : null;
 }
 
 /** A whole number as a query parameter; "" for none. */
