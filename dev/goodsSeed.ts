@@ -17,7 +17,7 @@ function category(ID: number, ShopID: number, Name: string, SortIndex: number, T
   return { ID, ShopID, Name, SortIndex, TwoName, GoodsClassImg: '/static/demo/logo.svg', UpdateTime };
 }
 
-/** A specification entry as the customer side and older app versions stored them. */
+/** A spec entry as the customer side and older app versions stored them. */
 const entry = (id: number, name: string, price: number) => ({ id, image: '', name, price, stock: '' });
 const row = (id: string, ...compose: ReturnType<typeof entry>[]) => ({ id, compose });
 const label = (id: number, name: string, text: string) => ({ id, name, value: '', text });
@@ -31,7 +31,7 @@ function goods(ShopID: number, fields: GoodsFields): GoodsRecord {
 function demoShopGoods(): GoodsRecord[] {
   const shop = (fields: GoodsFields) => goods(DEMO_SHOP, fields);
   return [
-    // An old record: one specification row holding all three sizes.
+    // An old record: one spec row holding all three sizes.
     shop({
       ID: 301,
       Name: '宫保鸡丁',

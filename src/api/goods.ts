@@ -41,7 +41,7 @@ export interface Goods {
   IsMustpoint?: Flag;
   /** JSON text of the attributes; see goodsFormats. */
   Label?: string | null;
-  /** JSON text of the specifications; see goodsFormats. */
+  /** JSON text of the specs; see goodsFormats. */
   SpSpec?: string | null;
   /** 0 is no discount. */
   DiscountPrice?: number;

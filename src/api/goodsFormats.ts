@@ -1,5 +1,5 @@
 /**
- * The three texts of the goods records: a goods' attributes (`Label`) and specifications
+ * The three texts of the goods records: a goods' attributes (`Label`) and specs
  * (`SpSpec`), and a category's second-level names (`TwoName`). Readers never throw: text that is
  * not what it should be reads as none.
  */
@@ -69,7 +69,7 @@ export function labelText(rows: readonly AttributeRow[]): string {
 
 // ---------------------------------------------------------------- SpSpec
 
-/** The one entry of a specification row. `price` is yuan: typed text, or the stored fen ÷ 100. */
+/** The one entry of a spec row. `price` is yuan: typed text, or the stored fen ÷ 100. */
 export interface SpecEntry {
   id: number;
   image: unknown;

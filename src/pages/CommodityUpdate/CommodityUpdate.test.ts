@@ -17,7 +17,7 @@ const classes = [
   { ID: 203, Name: '热菜,小炒', SortIndex: 3, TwoName: '' },
 ];
 
-/** A stored goods: one old specification row of three entries, an attribute without a name. */
+/** A stored goods: one old spec row of three entries, an attribute without a name. */
 const chicken = {
   ID: 301,
   ShopID: SHOP,
@@ -273,7 +273,7 @@ describe('the form', () => {
     ]);
   });
 
-  it('removes a specification row with its last entry', async () => {
+  it('removes a spec row with its last entry', async () => {
     const page = await openEditor();
     page.addSpec();
     page.addSpec();
@@ -480,10 +480,10 @@ describe('saving a new goods', () => {
   it.each([
     ['an attribute without a name', (p: GoodsEditorPage) => (p.addAttribute(), p.typeAttributeValue(0, '微辣')), '属性名称不能为空'],
     ['an attribute without a value', (p: GoodsEditorPage) => (p.addAttribute(), p.typeAttributeName(0, '辣度')), '属性值不能为空'],
-    ['a specification without a name', (p: GoodsEditorPage) => (p.addSpec(), p.typeSpecPrice(0, '3')), '规格名称不能为空'],
-    ['a specification without a price', (p: GoodsEditorPage) => (p.addSpec(), p.typeSpecName(0, '大')), '规格价格不能为空'],
-    ['a hidden specification without a price', (p: GoodsEditorPage) => (p.addSpec(), p.typeSpecName(0, '大'), p.choose('quick', '是')), '规格价格不能为空'],
-    ['a specification price that is no number', (p: GoodsEditorPage) => (p.addSpec(), p.typeSpecName(0, '大'), p.typeSpecPrice(0, '1.2.3')), '规格价格格式不正确'],
+    ['a spec without a name', (p: GoodsEditorPage) => (p.addSpec(), p.typeSpecPrice(0, '3')), '规格名称不能为空'],
+    ['a spec without a price', (p: GoodsEditorPage) => (p.addSpec(), p.typeSpecName(0, '大')), '规格价格不能为空'],
+    ['a hidden spec without a price', (p: GoodsEditorPage) => (p.addSpec(), p.typeSpecName(0, '大'), p.choose('quick', '是')), '规格价格不能为空'],
+    ['a spec price that is no number', (p: GoodsEditorPage) => (p.addSpec(), p.typeSpecName(0, '大'), p.typeSpecPrice(0, '1.2.3')), '规格价格格式不正确'],
   ])('checks the rows: %s', async (_case, act, text) => {
     const page = await filledCreate();
     act(page);

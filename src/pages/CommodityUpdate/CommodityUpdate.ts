@@ -29,7 +29,7 @@ export type Choice = 'quick' | 'quickPrice' | 'shelf' | 'hot' | 'mustPoint';
 export default class GoodsEditorPage extends AppPage<GoodsEditorState> {
   readonly state: GoodsEditorState = this.reactiveState({ ...blankForm(), categories: [], record: 'loaded' });
 
-  /** The clock of new attribute and specification ids. */
+  /** The clock of new attribute and spec ids. */
   readonly now: Clock = () => Date.now();
   private editing = false;
   private editId: number | string | null = null;
@@ -48,7 +48,7 @@ export default class GoodsEditorPage extends AppPage<GoodsEditorState> {
     return this.state.quick === '是';
   }
 
-  /** "商品价格￥" as a typed price: not for a quick goods, nor for one with specification rows. */
+  /** "商品价格￥" as a typed price: not for a quick goods, nor for one with spec rows. */
   get showPrice(): boolean {
     return !this.isQuick && this.state.specs.length === 0;
   }
@@ -149,7 +149,7 @@ export default class GoodsEditorPage extends AppPage<GoodsEditorState> {
     }
   }
 
-  /** "是" gives the quick price 9.9, no packing fee and no specification rows on show; "否" brings them back with the price at 0. */
+  /** "是" gives the quick price 9.9, no packing fee and no spec rows on show; "否" brings them back with the price at 0. */
   private setQuick(quick: YesNo): void {
     if (quick === '是') this.setData({ quick, quickPrice: '9.9', coverCost: '0', specsHidden: true });
     else this.setData({ quick, price: '0', specsHidden: false, addSpecHidden: false });

@@ -27,7 +27,7 @@ export interface GoodsForm {
   shelf: '上架' | '下架';
   hot: YesNo;
   mustPoint: YesNo;
-  /** The price field: the text last typed into it (one specification row's price goes in too). */
+  /** The price field: the text last typed into it (one spec row's price goes in too). */
   price: FieldValue;
   rate: FieldValue;
   discount: FieldValue;
@@ -44,7 +44,7 @@ export interface GoodsForm {
   lastAttributeName: string;
   specs: SpecRow[];
   intro: TextImageBlock[];
-  /** Set "是" on this page: the specification rows hide (they are still checked and sent). */
+  /** Set "是" on this page: the spec rows hide (they are still checked and sent). */
   specsHidden: boolean;
   /** A rate has been left: "添加规格" hides until the quick switch is set to "否". */
   addSpecHidden: boolean;
@@ -198,7 +198,7 @@ const stop = (toast: string, duration = 2000): SaveOutcome => ({ ok: false, toas
 
 const isEmptyPrice = (price: unknown) => price === '' || price === 0 || price === null || price === undefined;
 
-/** The rows' checks, in order: each attribute's name and value, then each specification's name and price (hidden rows too). */
+/** The rows' checks, in order: each attribute's name and value, then each spec's name and price (hidden rows too). */
 function rowProblem(form: GoodsForm): string | null {
   for (const row of form.attributes) {
     if (row.name === '') return '属性名称不能为空';
@@ -213,7 +213,7 @@ function rowProblem(form: GoodsForm): string | null {
   return null;
 }
 
-/** The price the goods is sold at: the quick price, the first specification's, or the price field's. */
+/** The price the goods is sold at: the quick price, the first spec's, or the price field's. */
 function salePrice(form: GoodsForm): FieldValue {
   if (form.quick === '是') return form.quickPrice;
   return form.specs[0]?.compose[0]?.price ?? form.price;
