@@ -95,7 +95,9 @@ async function inChromium(flows: (NewFlow & { ShopID: number })[]): Promise<Timi
     await page.locator('input[name=password]').fill('vivuzir123');
     await page.getByRole('button', { name: '登 录' }).tap();
     await page.waitForSelector('[data-page="pages/index/index"]');
-    await page.evaluate(() => (window as unknown as { __vivuzirTest: { openPage(p: string): Promise<boolean> } }).__vivuzirTest.openPage('pages/enterList/enterList'));
+    await page.locator('.tab-bar').getByRole('button', { name: '我的' }).tap();
+    await page.locator('[data-entry="资金管理"]').tap();
+    await page.locator('[data-page="pages/Moneymanage/Moneymanage"]').getByRole('button', { name: '收支明细' }).tap();
     await page.locator('[data-page="pages/enterList/enterList"] .flows__options').waitFor();
 
     const listed = flows.filter((f) => f.ShopID === SHOP && /用户下单|用户退款/.test(f.Type)).length;

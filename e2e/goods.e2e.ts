@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoShopSession, devApi, fieldsOf, front, openFromGrid, openPage, requests, screenshot, toast } from './harness';
+import { demoShopSession, devApi, fieldsOf, front, MY_SHOP, openFromGrid, requests, screenshot, toast } from './harness';
 
 const LIST = 'pages/CommodityManagement/CommodityManagement';
 const EDITOR = 'pages/CommodityUpdate/CommodityUpdate';
@@ -60,8 +60,7 @@ async function photo(page: Page): Promise<Buffer> {
 describe('the goods editor', () => {
   it('creates a goods with a cropped picture, a discount and unlimited stock; the list shows it', async () => {
     const { page } = session.phone;
-    await openList(page);
-    expect(await openPage(page, EDITOR)).toBe(true);
+    await openFromGrid(page, '上传商品', EDITOR);
     const form = editor(page);
     await expect.poll(() => form.locator('input[name=sortIndex]').inputValue()).toBe('13');
 
@@ -117,7 +116,8 @@ describe('the goods editor', () => {
     const images = await devApi<Array<{ address: string; width: number; height: number; type: string }>>('/dev/images');
     expect(images.find((i) => i.address === sent!.Img)).toMatchObject({ width: 500, height: 500, type: 'image/jpeg' });
 
-    await expect.poll(() => front(page).getAttribute('data-page'), { timeout: 4000 }).toBe(LIST);
+    await expect.poll(() => front(page).getAttribute('data-page'), { timeout: 4000 }).toBe(MY_SHOP);
+    await openFromGrid(page, '商品管理', LIST);
     await expect.poll(() => cardNames(page)).toContain('干锅花菜');
     expect((await goodsOf()).find((g) => g.Name === '干锅花菜')).toMatchObject({ Stock: '9999', Img: sent!.Img });
   });

@@ -239,17 +239,6 @@ export async function signIn(page: Page, tel: string, password: string, options:
   }
 }
 
-/**
- * Opens a page of the app over the one in front, through the app's navigator: the hook the
- * stand-in's deployment installs, for pages whose entries are not built yet.
- */
-export async function openPage(page: Page, path: string): Promise<boolean> {
-  return page.evaluate(
-    (target) => (window as unknown as { __vivuzirTest?: { openPage(path: string): Promise<boolean> } }).__vivuzirTest?.openPage(target) ?? false,
-    path,
-  );
-}
-
 export const MY_SHOP = 'pages/myshop/myshop';
 
 /** Opens the "我的" tab from the tab bar. */

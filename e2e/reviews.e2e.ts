@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoShopSession, devApi, fieldsOf, front, openFromGrid, openPage, requests, screenshot, toast } from './harness';
+import { demoShopSession, devApi, fieldsOf, front, openFromGrid, openMyShop, requests, screenshot, toast } from './harness';
 
 const LIST = 'pages/EvaluationManage/EvaluationManage';
 const DETAIL = 'pages/Replyinfo/Replyinfo';
@@ -91,7 +91,9 @@ describe('the reviews', () => {
   it('open from a review notice of the message centre', async () => {
     const { page } = session.phone;
     await devApi('/dev/reviews', { ShopGradeType: '差评', ShopGrade: 2, ShopContent: '米饭太硬' });
-    expect(await openPage(page, 'pages/New/New')).toBe(true);
+    await openMyShop(page);
+    await front(page).getByRole('button', { name: '消息通知' }).tap();
+    await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/New/New');
     await front(page).locator('.centre__row[data-kind="2"]').tap();
     const notices = page.locator('[data-page="pages/New/evaluate"]');
     await expect.poll(() => notices.locator('article.notice').count()).toBeGreaterThan(0);

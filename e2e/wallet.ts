@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { devApi, front, openPage } from './harness';
+import { devApi, front, openFromGrid } from './harness';
 
 /** What the end-to-end tests of the wallet share: its pages, and the stand-in's money records. */
 
@@ -39,9 +39,12 @@ export async function inFront(page: Page, path: string) {
   return front(page);
 }
 
-/** Opens a page over the one in front, as its entry will once the "我的" tab is built. */
-export async function open(page: Page, path: string) {
-  expect(await openPage(page, path)).toBe(true);
+/** Opens the wallet from the "我的" tab, or one of its lists through the wallet's entry. */
+export async function open(page: Page, path: typeof WALLET | typeof INCOME | typeof WITHDRAWALS) {
+  await openFromGrid(page, '资金管理', WALLET);
+  if (path === WALLET) return inFront(page, WALLET);
+  const label = path === INCOME ? '收支明细' : '提现明细';
+  await front(page).getByRole('button', { name: label }).tap();
   return inFront(page, path);
 }
 

@@ -31,7 +31,6 @@ import { webRuntime } from './web/runtime';
 import { vantScreen } from './web/screen';
 import { webSpeech } from './web/speech';
 import { localKeyValueStorage } from './web/storage';
-import { installTestHook } from './web/testHook';
 
 function showStartProblem(text: string): void {
   const root = document.getElementById('app');
@@ -125,8 +124,6 @@ async function start(): Promise<void> {
     () => void nav.pressBack(),
   );
   watch(() => nav.stack.length, () => back.stackChanged());
-  // End-to-end tests may open a page whose entry is not built yet through this.
-  installTestHook(settings.bluetooth === 'standin', (path) => nav.navigateTo(path));
 
   await nav.reLaunch(appConfig.entryPage);
   document.getElementById('launch')?.remove();
