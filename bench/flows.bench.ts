@@ -24,6 +24,7 @@ import { Navigator } from '../src/shell/navigator.ts';
 import type { PageContext } from '../src/shell/page.ts';
 import type { Api } from '../src/store/httpbase.ts';
 import { decodeAnswer } from '../src/store/httpbase.ts';
+import { dayOfDate } from '../src/utils/dates.ts';
 import { createTestApp } from '../test/fakePlatform.ts';
 import { median, summary, time, type Timing } from './timing.ts';
 
@@ -102,36 +103,42 @@ async function inChromium(flows: (NewFlow & { ShopID: number })[]): Promise<Timi
 
     const listed = flows.filter((f) => f.ShopID === SHOP && /用户下单|用户退款/.test(f.Type)).length;
     // Timed in the page (a locator by role would read every row's name): from the tap on an option to
-    // the frame after its rows are in place, and of that the request, until its answer's last byte.
-    const tapAndWait = (label: string, rows: number | null) =>
+    // the frame after its first rows are in place (the total has changed), of that the request until
+    // its answer's last byte, and to the frame after the last of its rows has joined.
+    const tapAndWait = (label: string, rows: number) =>
       page.evaluate(`new Promise((resolve) => {
         const list = document.querySelector('[data-page="pages/enterList/enterList"]');
         const option = [...list.querySelectorAll('.flows__option')].find((b) => b.textContent.trim() === ${JSON.stringify(label)});
+        const totalBefore = list.querySelector('[data-total]').textContent;
         const started = performance.now();
+        let first = NaN;
         option.click();
         const check = () => {
-          const shown = list.querySelectorAll('button.flow').length;
-          if (${rows === null ? 'shown >= 1000' : `shown !== ${rows}`}) return requestAnimationFrame(check);
+          const changed = list.querySelector('[data-total]').textContent !== totalBefore;
+          if (!changed) return requestAnimationFrame(check);
+          if (Number.isNaN(first)) first = -1, requestAnimationFrame(() => (first = performance.now() - started));
+          if (list.querySelectorAll('button.flow').length !== ${rows} || first < 0) return requestAnimationFrame(check);
           requestAnimationFrame(() => {
             const total = performance.now() - started;
             const request = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/api/CapShopFlow/GetList') && e.startTime >= started).pop();
-            resolve({ total, request: request ? request.responseEnd - started : NaN });
+            resolve({ first, total, request: request ? request.responseEnd - started : NaN });
           });
         };
         requestAnimationFrame(check);
-      })`) as Promise<{ total: number; request: number }>;
-    const ninety: { total: number; request: number }[] = [];
+      })`) as Promise<{ first: number; total: number; request: number }>;
+    const todays = flows.filter((f) => f.ShopID === SHOP && /用户下单|用户退款/.test(f.Type) && f.CreateTime.slice(0, 10) === dayOfDate(new Date())).length;
+    const ninety: { first: number; total: number; request: number }[] = [];
     const today: number[] = [];
     await tapAndWait('三月内', listed);
-    await tapAndWait('当日', null);
+    await tapAndWait('当日', todays);
     for (let i = 0; i < BROWSER_ROUNDS; i++) {
       ninety.push(await tapAndWait('三月内', listed));
-      today.push((await tapAndWait('当日', null)).total);
+      today.push((await tapAndWait('当日', todays)).first);
     }
     return [
-      { name: `Chromium: tap "三月内" → ${listed} rows painted`, samples: ninety.map((r) => r.total) },
+      { name: 'Chromium: tap "三月内" → its first rows painted', samples: ninety.map((r) => r.first) },
       { name: '  of it the request, to the last byte', samples: ninety.map((r) => r.request) },
-      { name: '  of it parses, model, render and layout', samples: ninety.map((r) => r.total - r.request) },
+      { name: `  → all ${listed} rows in place`, samples: ninety.map((r) => r.total) },
       { name: 'Chromium: tap "当日" → today\'s rows instead', samples: today },
     ];
   } finally {
