@@ -126,7 +126,7 @@ async function inChromium(flows: (NewFlow & { ShopID: number })[]): Promise<Timi
         };
         requestAnimationFrame(check);
       })`) as Promise<{ first: number; total: number; request: number }>;
-    const todays = flows.filter((f) => f.ShopID === SHOP && /用户下单|用户退款/.test(f.Type) && f.CreateTime.slice(0, 10) === dayOfDate(new Date())).length;
+    const todays = flows.filter((f) => f.ShopID === SHOP && /用户下单|用户退款/.test(f.Type) && (f.CreateTime ?? '').slice(0, 10) === dayOfDate(new Date())).length;
     const ninety: { first: number; total: number; request: number }[] = [];
     const today: number[] = [];
     await tapAndWait('三月内', listed);
