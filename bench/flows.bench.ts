@@ -111,13 +111,17 @@ async function inChromium(flows: (NewFlow & { ShopID: number })[]): Promise<Timi
         const option = [...list.querySelectorAll('.flows__option')].find((b) => b.textContent.trim() === ${JSON.stringify(label)});
         const totalBefore = list.querySelector('[data-total]').textContent;
         const started = performance.now();
-        let first = NaN;
+        let changedSeen = false;
+        let first = null;
         option.click();
         const check = () => {
-          const changed = list.querySelector('[data-total]').textContent !== totalBefore;
-          if (!changed) return requestAnimationFrame(check);
-          if (Number.isNaN(first)) first = -1, requestAnimationFrame(() => (first = performance.now() - started));
-          if (list.querySelectorAll('button.flow').length !== ${rows} || first < 0) return requestAnimationFrame(check);
+          if (!changedSeen) {
+            if (list.querySelector('[data-total]').textContent === totalBefore) return requestAnimationFrame(check);
+            // The new total and first rows are in this frame; the one after it has painted them.
+            changedSeen = true;
+            requestAnimationFrame(() => (first = performance.now() - started));
+          }
+          if (first === null || list.querySelectorAll('button.flow').length !== ${rows}) return requestAnimationFrame(check);
           requestAnimationFrame(() => {
             const total = performance.now() - started;
             const request = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/api/CapShopFlow/GetList') && e.startTime >= started).pop();
