@@ -1,13 +1,14 @@
 import { shopOf } from './devOrders';
 import type { StandIn } from './context';
-import { HttpAnswer, type DevRoutes } from './devRoutes';
+import { HttpAnswer, type DevRequest, type DevRoutes } from './devRoutes';
 import { flag, integer, text, type Converted } from './api/fields';
+import { saveGoods, saveGoodsClass } from './api/goods';
 import type { ReviewRecord } from './goods';
 import { isPlainObject } from './http';
 import { NEWS_PUSH_TITLES } from './notices';
 import { buyers } from './seed';
 
-/** The goods area for development: a shop's goods, categories and reviews, and a new review. */
+/** The goods area for development: a shop's goods, categories and reviews, and new ones of each. */
 
 const grade = (value: unknown): Converted => {
   const n = integer(value);
@@ -83,4 +84,16 @@ export function registerGoodsDevRoutes(routes: DevRoutes): void {
   routes.get(/^categories$/, ({ query, standIn }) => standIn.store.goods.classesOf(shopIdOf(standIn, query)).sort((a, b) => a.ID - b.ID));
   routes.get(/^reviews$/, ({ query, standIn }) => standIn.store.goods.reviewsOf(shopIdOf(standIn, query)));
   routes.post(/^reviews$/, async ({ body, standIn }) => createReview(standIn, await body()));
+
+  // A new goods or category from `{ shopId? | phone?, ...fields }`, its fields read as the shop's own save reads them.
+  const create = (save: typeof saveGoods | typeof saveGoodsClass) => async ({ body, standIn }: DevRequest) => {
+    const value = await body();
+    if (value !== undefined && !isPlainObject(value)) throw new HttpAnswer(400, { error: 'send a JSON object' });
+    const { shopId, phone, ID: _id, ShopID: _shop, ...fields } = value ?? {};
+    const created = save(standIn.store, shopOf(standIn, shopId, phone).ID, fields);
+    if (typeof created === 'string') throw new HttpAnswer(400, { error: created });
+    return created;
+  };
+  routes.post(/^goods$/, create(saveGoods));
+  routes.post(/^categories$/, create(saveGoodsClass));
 }

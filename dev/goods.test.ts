@@ -255,6 +255,27 @@ describe('the dev routes', () => {
     expect((await dev('reviews', body)).status).toBeGreaterThanOrEqual(400);
   });
 
+  it('add a goods and a category of a shop, their fields read as the shop\'s save reads them', async () => {
+    const category = await dev<GoodsClassRecord>('categories', { shopId: 1006, Name: '冷饮', SortIndex: 9 });
+    expect(category.json).toMatchObject({ ShopID: 1006, Name: '冷饮', SortIndex: 9, TwoName: null });
+    const goods = await dev<GoodsRecord>('goods', { shopId: 1006, Name: '冰红茶', GoodsClassID: category.json.ID, Price: 350, Spstate: false, Stock: '9999' });
+    expect(goods.json).toMatchObject({ ShopID: 1006, Name: '冰红茶', GoodsClassID: category.json.ID, Price: 350, Spstate: 0, Stock: '9999' });
+    expect((await dev<GoodsRecord[]>('goods?shopId=1006')).json.at(-1)!.Name).toBe('冰红茶');
+    expect((await dev<GoodsClassRecord[]>('categories?shopId=1006')).json.at(-1)!.Name).toBe('冷饮');
+  });
+
+  it.each([
+    ['goods', { Price: -1 }, 400],
+    ['goods', { GoodsClassID: 201, shopId: 1006 }, 400],
+    ['goods', { shopId: 9 }, 404],
+    ['categories', { Name: '' }, 400],
+    ['categories', 'not an object', 400],
+  ])('refuse a new %s of %j with %i, adding nothing', async (route, body, status) => {
+    const before = book().items.size + book().classes.size;
+    expect((await dev(route, body)).status).toBe(status);
+    expect(book().items.size + book().classes.size).toBe(before);
+  });
+
   it('arm faults for this area\'s endpoints too', async () => {
     const s = await logIn();
     await dev('faults', { path: 'Goods/SaveEntity', mode: 'refuse' });

@@ -145,6 +145,48 @@ function namesOtherShop(fields: Record<string, unknown>, shopId: number): boolea
 
 const hasId = (fields: Record<string, unknown>) => fields.ID !== undefined && fields.ID !== null && fields.ID !== '';
 
+// ---------------------------------------------------------------- saves
+
+/**
+ * A goods of the shop changed by the carried fields, or a new one when `existing` is not given;
+ * the refusal's text when a field cannot be read.
+ */
+export function saveGoods(store: Store, shopId: number, fields: Record<string, unknown>, existing?: GoodsRecord): GoodsRecord | string {
+  const read = readFields<GoodsRecord>(fields, GOODS_FIELDS);
+  if (!read.ok) return read.message;
+  if ('GoodsClassID' in fields) {
+    const classId = integer(fields.GoodsClassID);
+    if (!classId.ok || (classId.value !== 0 && !ownClass(store, classId.value, shopId))) return 'GoodsClassID不是本店的分类';
+    read.changes.GoodsClassID = classId.value as number;
+  }
+  if (existing) return Object.assign(existing, read.changes);
+  const created: GoodsRecord = { ...blankGoods(store.goods.newId('goods'), shopId, store.nowText()), ...read.changes };
+  store.goods.items.set(created.ID, created);
+  return created;
+}
+
+/** A category of the shop changed by the carried fields, or a new one; the refusal's text otherwise. */
+export function saveGoodsClass(store: Store, shopId: number, fields: Record<string, unknown>, existing?: GoodsClassRecord): GoodsClassRecord | string {
+  const read = readFields<GoodsClassRecord>(fields, CLASS_FIELDS);
+  if (!read.ok) return read.message;
+  const name = read.changes.Name ?? existing?.Name ?? '';
+  if (name.trim() === '') return 'Name不能为空';
+  const UpdateTime = store.nowText();
+  if (existing) return Object.assign(existing, read.changes, { UpdateTime });
+  const created: GoodsClassRecord = {
+    ID: store.goods.newId('classes'),
+    ShopID: shopId,
+    Name: name,
+    SortIndex: 1,
+    TwoName: null,
+    GoodsClassImg: '',
+    ...read.changes,
+    UpdateTime,
+  };
+  store.goods.classes.set(created.ID, created);
+  return created;
+}
+
 // ---------------------------------------------------------------- endpoints
 
 export function registerGoods(registry: EndpointRegistry): void {
@@ -169,21 +211,8 @@ export function registerGoods(registry: EndpointRegistry): void {
       if (namesOtherShop(fields, shopId!)) return failure('ShopID不是当前登录的店铺');
       const existing = hasId(fields) ? ownGoods(store, fields.ID, shopId!) : undefined;
       if (hasId(fields) && !existing) return failure('ID不是本店的商品');
-      const read = readFields<GoodsRecord>(fields, GOODS_FIELDS);
-      if (!read.ok) return failure(read.message);
-      if ('GoodsClassID' in fields) {
-        const classId = integer(fields.GoodsClassID);
-        if (!classId.ok || (classId.value !== 0 && !ownClass(store, classId.value, shopId!))) return failure('GoodsClassID不是本店的分类');
-        read.changes.GoodsClassID = classId.value as number;
-      }
-      const now = store.nowText();
-      if (existing) {
-        Object.assign(existing, read.changes);
-        return success('保存成功', { ReturnValue: existing.ID });
-      }
-      const created: GoodsRecord = { ...blankGoods(store.goods.newId('goods'), shopId!, now), ...read.changes };
-      store.goods.items.set(created.ID, created);
-      return success('保存成功', { ReturnValue: created.ID });
+      const saved = saveGoods(store, shopId!, fields, existing);
+      return typeof saved === 'string' ? failure(saved) : success('保存成功', { ReturnValue: saved.ID });
     },
   });
 
@@ -218,27 +247,8 @@ export function registerGoods(registry: EndpointRegistry): void {
       if (namesOtherShop(fields, shopId!)) return failure('ShopID不是当前登录的店铺');
       const existing = hasId(fields) ? ownClass(store, fields.ID, shopId!) : undefined;
       if (hasId(fields) && !existing) return failure('ID不是本店的分类');
-      const read = readFields<GoodsClassRecord>(fields, CLASS_FIELDS);
-      if (!read.ok) return failure(read.message);
-      const name = read.changes.Name ?? existing?.Name ?? '';
-      if (name.trim() === '') return failure('Name不能为空');
-      const UpdateTime = store.nowText();
-      if (existing) {
-        Object.assign(existing, read.changes, { UpdateTime });
-        return success('保存成功', { ReturnValue: existing.ID });
-      }
-      const created: GoodsClassRecord = {
-        ID: store.goods.newId('classes'),
-        ShopID: shopId!,
-        Name: name,
-        SortIndex: 1,
-        TwoName: null,
-        GoodsClassImg: '',
-        ...read.changes,
-        UpdateTime,
-      };
-      store.goods.classes.set(created.ID, created);
-      return success('保存成功', { ReturnValue: created.ID });
+      const saved = saveGoodsClass(store, shopId!, fields, existing);
+      return typeof saved === 'string' ? failure(saved) : success('保存成功', { ReturnValue: saved.ID });
     },
   });
 
