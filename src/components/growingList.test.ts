@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { effectScope, nextTick, ref } from 'vue';
+import { frames } from '../../test/frames';
 import { useGrowingList } from './growingList';
-
-/** Frames run by hand. */
-function frames() {
-  const queue: Array<() => void> = [];
-  return {
-    nextFrame: (fn: () => void) => {
-      queue.push(fn);
-      return () => void queue.splice(queue.indexOf(fn), 1);
-    },
-    async run(n = 1) {
-      for (let i = 0; i < n; i++) queue.splice(0).forEach((fn) => fn());
-      await nextTick();
-    },
-    get pending() {
-      return queue.length;
-    },
-  };
-}
 
 function setUp(count: number) {
   const items = ref(Array.from({ length: count }, (_, i) => i));

@@ -1,5 +1,6 @@
 import { computed } from 'vue';
 import { AppPage } from '../../App/page';
+import { cardCache, rawList, replaced } from '../../shell/lists';
 import { BUSY } from '../../App/texts';
 import {
   delGoods,
@@ -30,8 +31,8 @@ import {
 } from './goodsCards';
 
 export interface GoodsListState {
-  /** The goods of the list on show, as answered (a shelf change is applied at once). */
-  goods: Goods[];
+  /** The goods of the list on show, as answered (a shelf change is applied at once); replaced whole. */
+  goods: readonly Goods[];
   kind: ListKind;
   /** The categories of the category menu. */
   categories: GoodsClass[];
@@ -46,18 +47,23 @@ export const GOODS_EDITOR = 'pages/CommodityUpdate/CommodityUpdate';
 /** "商品管理设置": the shop's goods under four filter menus, to shelve, delete and edit. */
 export default class GoodsListPage extends AppPage<GoodsListState> {
   readonly state: GoodsListState = this.reactiveState({
-    goods: [],
+    goods: rawList([]),
     kind: 'default',
     categories: [],
     chosen: { jobType: null, single: null, sort: null, zhekou: null },
     result: null,
   });
 
-  private readonly cardList = computed(() => this.state.goods.map((g, i) => goodsCard(g, this.state.kind, i)));
+  private readonly cardsOf = { default: cardCache((g: Goods, i) => goodsCard(g, 'default', i)), filtered: cardCache((g: Goods, i) => goodsCard(g, 'filtered', i)) };
   private readonly menuList = computed(() => filterMenus(this.state.categories));
 
+  /** The card of a goods of the list on show. */
+  cardOf(goods: Goods, index: number): GoodsCard {
+    return this.cardsOf[this.state.kind](goods, index);
+  }
+
   get cards(): GoodsCard[] {
-    return this.cardList.value;
+    return this.state.goods.map((g, i) => this.cardOf(g, i));
   }
 
   get menus(): FilterMenu<MenuKey>[] {
@@ -111,7 +117,7 @@ export default class GoodsListPage extends AppPage<GoodsListState> {
     const answer = await getDefaultGoods(this.api, this.shopId);
     if (!isLatest() || answer === null) return;
     const own = isRequestFailure(answer) ? [] : goodsOf(answer).filter((g) => String(g.ShopID) === String(this.shopId));
-    this.setData({ goods: own, kind: 'default' });
+    this.setData({ goods: rawList(own), kind: 'default' });
   }
 
   /** A menu's list; no answer empties the cards. */
@@ -119,20 +125,20 @@ export default class GoodsListPage extends AppPage<GoodsListState> {
     const isLatest = this.latestLoad('list');
     const answer = await request();
     if (!isLatest()) return;
-    this.setData({ goods: keep(goodsOf(answer)), kind: 'filtered' });
+    this.setData({ goods: rawList(keep(goodsOf(answer))), kind: 'filtered' });
   }
 
   /** The shelf button: the card changes at once, and goes back when the server refuses. */
   async shoptype(goods: Goods): Promise<void> {
     const onShelf = !isOnShelf(goods);
-    const before = goods.Spstate;
-    goods.Spstate = onShelf ? 1 : 0;
+    const changed: Goods = { ...goods, Spstate: onShelf ? 1 : 0 };
+    this.setData({ goods: replaced(this.state.goods, goods, changed) });
     const answer = await saveGoodsShelf(this.api, goods.ID, this.shopId, onShelf);
     if (isSuccess(answer)) {
       this.toast(onShelf ? '上架成功' : '下架成功');
       return;
     }
-    goods.Spstate = before;
+    this.setData({ goods: replaced(this.state.goods, changed, goods) });
     this.toast(BUSY);
   }
 

@@ -1,12 +1,13 @@
 import { AppPage } from '../../App/page';
+import { rawList } from '../../shell/lists';
 import { BUSY } from '../../App/texts';
 import { delGoodsClass, getClassesByUpdate, goodsClassesOf, type GoodsClass } from '../../api/goods';
 import { twoNamePieces } from '../../api/goodsFormats';
 import { isSuccess, textOf } from '../../store/answers';
 
 export interface CategoryListState {
-  /** The categories of the last list answer, the latest change first. */
-  rows: GoodsClass[];
+  /** The categories of the last list answer, the latest change first; replaced whole. */
+  rows: readonly GoodsClass[];
 }
 
 export const CATEGORY_EDITOR = 'pages/CommodityUpdate/InsertType';
@@ -19,7 +20,7 @@ export function secondLevelText(twoName: unknown): string {
 
 /** "商品分类": the shop's goods categories, to see, change, delete and add. */
 export default class CategoryListPage extends AppPage<CategoryListState> {
-  readonly state: CategoryListState = this.reactiveState({ rows: [] });
+  readonly state: CategoryListState = this.reactiveState({ rows: rawList([]) });
 
   private get shopId(): number | string {
     return this.appState.Token ?? '';
@@ -34,7 +35,7 @@ export default class CategoryListPage extends AppPage<CategoryListState> {
     const isLatest = this.latestLoad('list');
     const answer = await getClassesByUpdate(this.api, this.shopId);
     if (!isLatest() || !Array.isArray(answer)) return;
-    this.setData({ rows: goodsClassesOf(answer) });
+    this.setData({ rows: rawList(goodsClassesOf(answer)) });
   }
 
   /** A tap on a row: its second-level names. */

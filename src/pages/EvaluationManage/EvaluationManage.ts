@@ -1,14 +1,14 @@
-import { computed } from 'vue';
 import { AppPage } from '../../App/page';
 import { BUSY } from '../../App/texts';
 import { getReview, getReviews, reviewsOf, saveReply, type OrderEvaluate } from '../../api/review';
+import { cardCache, rawList } from '../../shell/lists';
 import { isSuccess } from '../../store/answers';
 import { getNowFormatDatetime } from '../../utils/dates';
 import { kindOfResult, REVIEW_MENUS, reviewCard, reviewsOfKind, type ReviewCard, type ReviewKind, type ReviewMenuKey } from './reviewCards';
 
 export interface ReviewListState {
-  /** The reviews of the kind on show. */
-  reviews: OrderEvaluate[];
+  /** The reviews of the kind on show; replaced whole. */
+  reviews: readonly OrderEvaluate[];
   chosen: Record<ReviewMenuKey, string | null>;
   /** The reply overlay. */
   replyOpen: boolean;
@@ -20,7 +20,7 @@ export const REVIEW_DETAIL = 'pages/Replyinfo/Replyinfo';
 /** "评价管理": the shop's reviews under two menus, with the reply overlay. */
 export default class ReviewListPage extends AppPage<ReviewListState> {
   readonly state: ReviewListState = this.reactiveState({
-    reviews: [],
+    reviews: rawList([]),
     chosen: { salary: null, sort: null },
     replyOpen: false,
     replyText: '',
@@ -31,10 +31,11 @@ export default class ReviewListPage extends AppPage<ReviewListState> {
   private answering: { ID: unknown; OrderID: unknown } | null = null;
   private sending = false;
 
-  private readonly cardList = computed(() => this.state.reviews.map(reviewCard));
+  /** The card of a review; another kind's list of the same reviews reuses their cards. */
+  readonly cardOf = cardCache(reviewCard);
 
   get cards(): ReviewCard[] {
-    return this.cardList.value;
+    return this.state.reviews.map(this.cardOf);
   }
 
   private get shopId(): number | string {
@@ -50,7 +51,7 @@ export default class ReviewListPage extends AppPage<ReviewListState> {
     const isLatest = this.latestLoad('list');
     const answer = await getReviews(this.api, this.shopId);
     if (!isLatest() || !Array.isArray(answer)) return;
-    this.setData({ reviews: reviewsOfKind(reviewsOf(answer), kind, this.shopId) });
+    this.setData({ reviews: rawList(reviewsOfKind(reviewsOf(answer), kind, this.shopId)) });
   }
 
   /** A pick in a menu replaces the list. */

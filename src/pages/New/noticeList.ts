@@ -1,4 +1,5 @@
 import { AppPage } from '../../App/page';
+import { rawList } from '../../shell/lists';
 import { getNewsOfKind, isUnread, markNewsRead, type NewsKind, type ShopNews } from '../../api/news';
 import type { ShopId } from '../../api/shop';
 import { showDatetime } from '../../utils/dates';
@@ -15,7 +16,8 @@ export interface NoticeCard {
 }
 
 export interface NoticeListState {
-  cards: NoticeCard[];
+  /** Replaced whole. */
+  cards: readonly NoticeCard[];
   /** The list is as tall as the window. */
   height: number;
 }
@@ -31,7 +33,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
  */
 export abstract class NoticeListPage extends AppPage<NoticeListState> {
   abstract readonly kind: NewsKind;
-  readonly state: NoticeListState = this.reactiveState({ cards: [], height: 0 });
+  readonly state: NoticeListState = this.reactiveState({ cards: rawList([]), height: 0 });
 
   get shopId(): ShopId {
     return this.appState.Token ?? '';
@@ -53,7 +55,7 @@ export abstract class NoticeListPage extends AppPage<NoticeListState> {
       });
       if (isUnread(news)) void markNewsRead(this.api, news.ID);
     }
-    this.setData({ cards });
+    this.setData({ cards: rawList(cards) });
   }
 
   /** The order and complaint cards' "详情" row: the order's detail. */

@@ -1,4 +1,5 @@
 import { AppPage } from '../../App/page';
+import { rawList } from '../../shell/lists';
 import type { ShopId } from '../../api/shop';
 import { getFlowsOfDays, ownFlows } from '../../api/wallet';
 import { dateOfDay, dayOfDate, getNowFormatDate, getYearDate } from '../../utils/dates';
@@ -12,7 +13,7 @@ export interface FlowListState {
   end: string;
   /** Yuan with two decimals. */
   total: string;
-  rows: FlowRow[];
+  rows: readonly FlowRow[];
   /** The range row's day whose calendar is open. */
   picking: 'start' | 'end' | null;
 }
@@ -90,7 +91,8 @@ export default class FlowListPage extends AppPage<FlowListState> {
     const isLatest = this.latestLoad('flows');
     const answer = await getFlowsOfDays(this.api, this.shopId, first, last);
     if (!isLatest()) return;
-    this.setData(flowListView(this.list, ownFlows(answer, this.shopId) ?? []));
+    const { total, rows } = flowListView(this.list, ownFlows(answer, this.shopId) ?? []);
+    this.setData({ total, rows: rawList(rows) });
   }
 
   /** A row opens its detail with the row's JSON text, percent-encoded. */

@@ -1,0 +1,127 @@
+/**
+ * `GrowingList`: a long list that paints its first items at once and grows over the next frames
+ * (useGrowingList), in runs: a frame that adds a run draws only that run, and the browser lays out
+ * only the runs in sight. A restart (another tab, a filter, a new range) puts a new container in
+ * place: the old one is hidden at once, keeping its layout, and taken apart over the next frames,
+ * for a browser spends as long on taking thousands of laid-out items off the page at once as on
+ * drawing them.
+ *
+ *   <GrowingList v-slot="{ item, index }" tag="ul" :items="rows" :item-key="rowKey" :first="24" :step="200" :item-size="64">
+ *     <li>…</li>
+ *   </GrowingList>
+ */
+import { computed, defineComponent, h, onScopeDispose, ref, shallowRef, watch, type EmitsOptions, type SetupContext, type SlotsType } from 'vue';
+import './growingList.css';
+import { afterNextPaint, useGrowingList } from './growingList';
+import GrowingRun, { type Draw, type Key } from './growingRun';
+
+const drawNothing = () => [];
+
+interface Run {
+  start: number;
+  items: readonly unknown[];
+}
+
+interface Generation {
+  id: number;
+  runs: readonly Run[];
+  leaving: boolean;
+}
+
+/** The props of a growing list of items of type `T`. */
+export interface GrowingListProps<T> {
+  items: readonly T[];
+  /** The key of an item in the list; one function for the list's life (not one made in a template). */
+  itemKey: (item: T, index: number) => PropertyKey;
+  /** A change of it starts again from the first items; by default a new list does. */
+  restart?: unknown;
+  /** Items shown at once (8), and added in each later frame (24). */
+  first?: number;
+  step?: number;
+  /** The element around each run of items ("ul" for items that are "li"; "div" by default). */
+  tag?: string;
+  /** About how tall an item is, in CSS px (100): the height of a run that has not been laid out yet. */
+  itemSize?: number;
+  /** Runs `fn` once the next frame has been painted; gives the cancel. */
+  nextFrame?: (fn: () => void) => () => void;
+}
+
+const GrowingList = defineComponent(
+  <T>(props: GrowingListProps<T>, { slots }: SetupContext<EmitsOptions, SlotsType<{ default: { item: T; index: number } }>>) => {
+    const first = () => props.first ?? 8;
+    const step = () => props.step ?? 24;
+    const nextFrame = props.nextFrame ?? afterNextPaint;
+    const restartKey = () => (props.restart === undefined ? props.items : props.restart);
+    const shown = useGrowingList(() => props.items, restartKey, { first: first(), step: step(), nextFrame });
+
+    // The runs as last drawn; a run whose items are the same as before is kept as it was.
+    let drawn: readonly Run[] = [];
+    const generation = ref(0);
+    const runs = computed(() => {
+      const all = shown.value;
+      const next: Run[] = [];
+      for (let start = 0; start < all.length; ) {
+        const end = Math.min(all.length, start === 0 ? first() : start + step());
+        const old = drawn[next.length];
+        const same = old !== undefined && old.start === start && old.items.length === end - start && old.items.every((item, i) => item === all[start + i]);
+        next.push(same ? old : { start, items: all.slice(start, end) });
+        start = end;
+      }
+      drawn = next;
+      return next;
+    });
+
+    // The containers of the lists before, hidden, each losing runs from its end in each frame.
+    const leaving = shallowRef<readonly Generation[]>([]);
+    let cancel: (() => void) | null = null;
+    function takeApart(): void {
+      if (cancel || leaving.value.length === 0) return;
+      cancel = nextFrame(() => {
+        cancel = null;
+        let budget = 2 * step();
+        const next: Generation[] = [];
+        for (const g of leaving.value) {
+          let kept = g.runs.length;
+          while (kept > 0 && budget > 0) budget -= g.runs[--kept]!.items.length;
+          if (kept > 0) next.push(kept === g.runs.length ? g : { ...g, runs: g.runs.slice(0, kept) });
+        }
+        leaving.value = next;
+        takeApart();
+      });
+    }
+    watch(restartKey, () => {
+      if (drawn.length > 0) leaving.value = [{ id: generation.value, runs: drawn, leaving: true }, ...leaving.value];
+      drawn = [];
+      generation.value++;
+      takeApart();
+    });
+    onScopeDispose(() => cancel?.());
+
+    const container = (g: Generation) =>
+      h(
+        'div',
+        { key: g.id, class: g.leaving ? 'growing-list__leaving' : 'growing-list__items', 'aria-hidden': g.leaving || undefined, inert: g.leaving || undefined },
+        g.runs.map((run) =>
+          // A compiled slot keeps its function from one drawing to the next, so an unchanged run is not drawn again.
+          h(GrowingRun, {
+            key: run.start,
+            items: run.items,
+            start: run.start,
+            itemKey: props.itemKey as Key,
+            draw: (slots.default ?? drawNothing) as unknown as Draw,
+            tag: props.tag ?? 'div',
+            itemSize: props.itemSize ?? 100,
+          }),
+        ),
+      );
+    return () => h('div', { class: 'growing-list' }, [container({ id: generation.value, runs: runs.value, leaving: false }), ...leaving.value.map(container)]);
+  },
+  {
+    name: 'GrowingList',
+    // The props' types and defaults are those of the generic setup above.
+    // eslint-disable-next-line vue/require-prop-types
+    props: ['items', 'itemKey', 'restart', 'first', 'step', 'tag', 'itemSize', 'nextFrame'],
+  },
+);
+
+export default GrowingList;
