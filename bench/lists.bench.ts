@@ -54,7 +54,7 @@ const timeText = (d: Date) => `${dayOfDate(d)}T${two(d.getHours())}:${two(d.getM
 const count = (selector: string) => `document.querySelectorAll(${JSON.stringify(selector)}).length`;
 const some = (selector: string) => `document.querySelector(${JSON.stringify(selector)}) !== null`;
 /** The items of the list on show of the page of `path` (not those of a list before it, still leaving). */
-const shownItems = (path: string, item: string) => `${front(path)} .growing-list__items ${item}`;
+const shownItems = (path: string, item: string) => `${front(path)} ${item}:not(.growing-list__leaving *)`;
 /** Every one of `n` items in place, and no list before it left on the page of `path`. */
 const everyItem = (path: string, item: string, n: number) => `${count(shownItems(path, item))} === ${n} && !document.querySelector('${front(path)} .growing-list__leaving')`;
 
@@ -256,8 +256,8 @@ async function historyRounds(phone: Phone, s: Seeded, rate: number, out: Samples
   // The history is made once in the app's life: the app starts again (signing in by itself).
   await phone.page.reload();
   await until(phone.page, inFront('pages/index/index'));
-  const opened = await phone.measure(el('.tab-bar button', '订单'), [firstIn(s.everyFinished), every(s.everyFinished.size)]);
-  out.addTap(`history (${s.everyFinished.size} orders)`, rate, opened, FIRST_CARDS);
+  const opened = await phone.measure(el('.tab-bar button', '订单'), [firstIn(s.everyFinished), every(s.everyFinished.size)], { request: '/Order/GetList' });
+  out.addTap(`history (${s.everyFinished.size} orders)`, rate, opened, FIRST_CARDS, [[`of it, the answer of ${s.everyFinished.size} orders in full`, opened.request]]);
 
   const popup = `document.querySelector('.van-calendar__popup')`;
   const calendarShown = `${popup} !== null && getComputedStyle(${popup}).display !== 'none' && ${popup}.querySelector('.van-calendar__day') !== null`;

@@ -45,6 +45,8 @@ describe('a long list', () => {
     const goods = await devApi<Array<{ ID: number; Name: string; Spstate: number; SortIndex: number }>>(`/dev/goods?shopId=${SHOP}`);
     const lastOfList = goods.reduce((a, b) => (b.SortIndex < a.SortIndex ? b : a));
     await openFromGrid(page, '商品管理', 'pages/CommodityManagement/CommodityManagement');
+    // The caret that the tap left on "我的" went with it: none is left in a page out of sight.
+    expect(await page.evaluate(() => (getSelection()?.anchorNode?.parentElement?.closest('section') as HTMLElement | null)?.style.display ?? '')).not.toBe('none');
     const cards = shownCards(page, 'pages/CommodityManagement/CommodityManagement', 'article.goods-card');
     await expect.poll(() => cards.count()).toBe(goods.length);
     const last = await lastOnScreen(cards);

@@ -81,6 +81,20 @@ describe('the growing list', () => {
     expect(list.drawn() - before).toBe(10);
   });
 
+  it('after a change of its restart key, keeps what it shows until the next list, and starts again with that one', async () => {
+    const choice = ref('all');
+    const list = setUp(35, () => choice.value);
+    await list.f.run(4);
+    choice.value = 'bad';
+    await nextTick();
+    expect(list.shown()).toEqual(range(0, 35));
+    expect(list.leaving()).toEqual([]);
+    list.items.value = range(100, 20);
+    await nextTick();
+    expect(list.shown()).toEqual(range(100, 4));
+    expect(list.leaving()).toEqual(range(0, 35));
+  });
+
   it('stops its frames when it is taken off the page', async () => {
     const list = setUp(100);
     list.items.value = range(0, 50);

@@ -33,7 +33,10 @@ export interface GrowingListProps<T> {
   items: readonly T[];
   /** The key of an item in the list; one function for the list's life (not one made in a template). */
   itemKey: (item: T, index: number) => PropertyKey;
-  /** A change of it starts again from the first items; by default a new list does. */
+  /**
+   * A change of it (another menu choice) starts again from the first items of the list that comes
+   * next; without it, every new list does.
+   */
   restart?: unknown;
   /** Items shown at once (8), and added in each later frame (24). */
   first?: number;
@@ -51,12 +54,12 @@ const GrowingList = defineComponent(
     const first = () => props.first ?? 8;
     const step = () => props.step ?? 24;
     const nextFrame = props.nextFrame ?? afterNextPaint;
-    const restartKey = () => (props.restart === undefined ? props.items : props.restart);
-    const shown = useGrowingList(() => props.items, restartKey, { first: first(), step: step(), nextFrame });
+    // Each restart is a generation of the list: its own container, growing from the first items.
+    const generation = ref(0);
+    const shown = useGrowingList(() => props.items, () => generation.value, { first: first(), step: step(), nextFrame });
 
     // The runs as last drawn; a run whose items are the same as before is kept as it was.
     let drawn: readonly Run[] = [];
-    const generation = ref(0);
     const runs = computed(() => {
       const all = shown.value;
       const next: Run[] = [];
@@ -89,12 +92,32 @@ const GrowingList = defineComponent(
         takeApart();
       });
     }
-    watch(restartKey, () => {
+    const root = ref<HTMLElement | null>(null);
+    function restart(): void {
+      // A caret that a tap left on an item goes with the items: in hidden content, the browser
+      // would work out where it is in every frame.
+      const selection = typeof document === 'undefined' ? null : document.getSelection();
+      if (selection?.anchorNode && root.value?.contains(selection.anchorNode)) selection.removeAllRanges();
       if (drawn.length > 0) leaving.value = [{ id: generation.value, runs: drawn, leaving: true }, ...leaving.value];
       drawn = [];
       generation.value++;
       takeApart();
-    });
+    }
+    // A change of `restart` (a menu choice) restarts with the list that comes next (its answer), so
+    // that the list on show stays as it is until then; without `restart`, every new list restarts.
+    let restartDue = false;
+    watch(
+      () => props.restart,
+      () => (restartDue = true),
+    );
+    watch(
+      () => props.items,
+      () => {
+        if (props.restart !== undefined && !restartDue) return;
+        restartDue = false;
+        restart();
+      },
+    );
     onScopeDispose(() => cancel?.());
 
     const container = (g: Generation) =>
@@ -114,7 +137,7 @@ const GrowingList = defineComponent(
           }),
         ),
       );
-    return () => h('div', { class: 'growing-list' }, [container({ id: generation.value, runs: runs.value, leaving: false }), ...leaving.value.map(container)]);
+    return () => h('div', { ref: root, class: 'growing-list' }, [container({ id: generation.value, runs: runs.value, leaving: false }), ...leaving.value.map(container)]);
   },
   {
     name: 'GrowingList',

@@ -9,8 +9,12 @@ export interface GrowingListOptions {
   nextFrame?: (fn: () => void) => () => void;
 }
 
-/** Runs `fn` in a task after the next frame's paint, so that what it adds is painted in the frame after. */
+/**
+ * Runs `fn` in a task after the next frame's paint, so that what it adds is painted in the frame
+ * after. Where nothing is painted (a render on the server), it never runs: the first items are all.
+ */
 export function afterNextPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') return () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
   return () => {
