@@ -57,7 +57,7 @@ describe('the growing list', () => {
     await nextTick();
     expect(list.shown()).toEqual(range(100, 4));
     const [current, before] = list.containers();
-    expect(before).toMatchObject({ props: { class: 'growing-list__leaving', 'aria-hidden': true, inert: true } });
+    expect(before).toMatchObject({ props: { class: 'growing-list__leaving', 'aria-hidden': true } });
     expect(current!.props).toEqual({ class: 'growing-list__items' });
     expect(list.leaving()).toEqual(range(0, 35));
     await list.f.run();
@@ -93,6 +93,23 @@ describe('the growing list', () => {
     await nextTick();
     expect(list.shown()).toEqual(range(100, 4));
     expect(list.leaving()).toEqual(range(0, 35));
+  });
+
+  it('while the list on show is empty (its load under way), leaves the list before hidden as it is, for a while', async () => {
+    const list = setUp(35);
+    await list.f.run(4);
+    list.items.value = [];
+    await nextTick();
+    await list.f.run(5);
+    expect(list.leaving()).toEqual(range(0, 35));
+    list.items.value = range(100, 20);
+    await nextTick();
+    await list.f.run();
+    expect(list.leaving()).toEqual(range(0, 14));
+    list.items.value = [];
+    await nextTick();
+    await list.f.run(40);
+    expect(list.leaving()).toEqual([]);
   });
 
   it('stops its frames when it is taken off the page', async () => {

@@ -16,6 +16,8 @@ import { afterNextPaint, useGrowingList } from './growingList';
 import GrowingRun, { type Draw, type Key } from './growingRun';
 
 const drawNothing = () => [];
+/** How many frames the lists before wait for the next list's answer, at the most. */
+const WAIT_FRAMES = 30;
 
 interface Run {
   start: number;
@@ -74,13 +76,17 @@ const GrowingList = defineComponent(
       return next;
     });
 
-    // The containers of the lists before, hidden, each losing runs from its end in each frame.
+    // The containers of the lists before, hidden, each losing runs from its end in each frame; while
+    // the list on show is empty (its load under way), for a few frames they wait, so as not to hold
+    // up the answer.
     const leaving = shallowRef<readonly Generation[]>([]);
     let cancel: (() => void) | null = null;
+    let waited = 0;
     function takeApart(): void {
       if (cancel || leaving.value.length === 0) return;
       cancel = nextFrame(() => {
         cancel = null;
+        if (props.items.length === 0 && waited++ < WAIT_FRAMES) return takeApart();
         let budget = 2 * step();
         const next: Generation[] = [];
         for (const g of leaving.value) {
@@ -101,29 +107,24 @@ const GrowingList = defineComponent(
       if (drawn.length > 0) leaving.value = [{ id: generation.value, runs: drawn, leaving: true }, ...leaving.value];
       drawn = [];
       generation.value++;
+      waited = 0;
       takeApart();
     }
     // A change of `restart` (a menu choice) restarts with the list that comes next (its answer), so
     // that the list on show stays as it is until then; without `restart`, every new list restarts.
     let restartDue = false;
-    watch(
-      () => props.restart,
-      () => (restartDue = true),
-    );
-    watch(
-      () => props.items,
-      () => {
-        if (props.restart !== undefined && !restartDue) return;
-        restartDue = false;
-        restart();
-      },
-    );
+    watch([() => props.restart, () => props.items], ([key, items], [keyBefore, itemsBefore]) => {
+      if (key !== keyBefore) restartDue = true;
+      if (items === itemsBefore || (key !== undefined && !restartDue)) return;
+      restartDue = false;
+      restart();
+    });
     onScopeDispose(() => cancel?.());
 
     const container = (g: Generation) =>
       h(
         'div',
-        { key: g.id, class: g.leaving ? 'growing-list__leaving' : 'growing-list__items', 'aria-hidden': g.leaving || undefined, inert: g.leaving || undefined },
+        { key: g.id, class: g.leaving ? 'growing-list__leaving' : 'growing-list__items', 'aria-hidden': g.leaving || undefined },
         g.runs.map((run) =>
           // A compiled slot keeps its function from one drawing to the next, so an unchanged run is not drawn again.
           h(GrowingRun, {
