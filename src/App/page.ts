@@ -1,12 +1,22 @@
 import type { Platform } from '../platform';
-import { Page } from '../shell/page';
+import { Page, type PageContext } from '../shell/page';
 import type { Api } from '../store/httpbase';
 import type { MerchantApp } from './app';
 import type { Settings } from './settings';
 import type { AppState } from './state';
+import { UPLOADING } from './texts';
+import { Uploads } from './uploads';
 
 /** The base of the app's page models: the shell's page with the app object typed. */
 export abstract class AppPage<S extends object = object> extends Page<S> {
+  /** The picture uploads under way on this page, counted by the image controls it shows. */
+  readonly uploads = new Uploads();
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+    this.own(() => this.uploads.close());
+  }
+
   get app(): MerchantApp {
     return this.ctx.app as MerchantApp;
   }
@@ -51,5 +61,16 @@ export abstract class AppPage<S extends object = object> extends Page<S> {
   /** A toast without an icon, 2000 ms unless told otherwise. */
   toast(text: string, duration = 2000, mask = false): void {
     this.screen.toast(text, { duration, mask });
+  }
+
+  /**
+   * The first step of every submit that sends what an image control reported: while a picture of
+   * this page is still uploading it shows "图片上传中，请稍候" and gives true, and the submit then
+   * sends nothing, changes nothing and shows no loading indicator.
+   */
+  refuseWhileUploading(): boolean {
+    if (!this.uploads.underWay) return false;
+    this.toast(UPLOADING);
+    return true;
   }
 }

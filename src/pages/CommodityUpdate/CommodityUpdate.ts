@@ -254,6 +254,7 @@ export default class GoodsEditorPage extends AppPage<GoodsEditorState> {
 
   /** "提交". */
   async send(): Promise<void> {
+    if (this.refuseWhileUploading()) return;
     if (this.saving) return;
     // Without the goods in the form, its defaults would overwrite the stored goods.
     if (this.editing && this.state.record !== 'loaded') {

@@ -144,8 +144,12 @@ export default class ComplaintRiderPage extends AppPage<ComplaintState> {
     this.setData({ imgList: this.state.imgList.filter((_, i) => i !== index) });
   }
 
-  /** "确认投诉". A tap while a filing is under way, or before the opening check answered, is ignored. */
+  /**
+   * "确认投诉". Refused while a photo is still uploading; a tap while a filing is under way, or
+   * before the opening check answered, is ignored.
+   */
   async complain(): Promise<void> {
+    if (this.refuseWhileUploading()) return;
     if (this.state.hasComplaint) {
       this.toast('已投诉该订单骑手，不能重复提交。');
       return;

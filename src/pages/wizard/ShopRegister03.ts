@@ -32,6 +32,7 @@ export default class CategoryStepPage extends WizardStep<CategoryStepState> {
 
   /** "提交审核": the categories' checks, then one write of the shop with the whole qualification. */
   async registerFun(): Promise<void> {
+    if (this.refuseWhileUploading()) return;
     if (this.state.submitting) return;
     const ShopTypes = this.checklist.submission();
     if (ShopTypes === null) return;
