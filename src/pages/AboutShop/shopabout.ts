@@ -132,13 +132,13 @@ export default class ShopAboutPage extends AppPage<AboutState> {
       return false;
     }
     const answer = await savePassWordEntity(this.api, { Tel, Pwd: this.app.passwordDigest(newPassword) });
-    if (this.closed) return false;
     if (!isSuccess(answer)) {
-      this.toast(FAILED);
+      if (!this.closed) this.toast(FAILED);
       return false;
     }
     this.toast('密码修改成功');
-    this.after(2000, () => {
+    // Also when the page has been left meanwhile: a stored login mark would sign the old password in again.
+    this.laterEvenIfClosed(2000, () => {
       this.platform.storage.remove('LoginMark');
       void this.nav.reLaunch(LOGIN_PAGE, { type: '1' });
     });
