@@ -4,6 +4,7 @@ import { commissionText, datePart, getAllSta, getShop, gradeText, type ShopId } 
 import { readShopForPage } from '../shopRecord';
 import { isSuccess } from '../../store/answers';
 import { fenToYuan } from '../../utils/money';
+import { limitText } from '../../utils/text';
 
 export interface AboutState {
   logo: string;
@@ -99,7 +100,7 @@ export default class ShopAboutPage extends AppPage<AboutState> {
   }
 
   setPassword(field: keyof typeof EMPTY_PASSWORDS, text: string): void {
-    this.setData({ [field]: text.slice(0, PASSWORD_MAX_LENGTH) });
+    this.setData({ [field]: limitText(text, PASSWORD_MAX_LENGTH) });
   }
 
   /** "确定": proves the old password, then sets the new one. Ignored while a change is under way. */
