@@ -9,6 +9,11 @@ export function limitText(text: string, max: number): string {
   return chars.length <= max ? text : chars.slice(0, max).join('');
 }
 
+/** The digits of a text, in order; everything else goes (a pasted "138-0013 8000" gives "13800138000"). */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
 /** Every kind of line break: CR LF, CR, LF, VT, FF, NEL and the Unicode line and paragraph separators. */
 // eslint-disable-next-line no-control-regex -- vertical tab and form feed are line breaks here
 const LINE_BREAK = /\r\n|[\n\r\u000b\u000c\u0085\u2028\u2029]/g;

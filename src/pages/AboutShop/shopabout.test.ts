@@ -139,6 +139,35 @@ describe('the password popup', () => {
   });
 
   it.each([
+    ['after "密码修改成功"', false],
+    ['while the save was under way', true],
+  ])('leaves the session even when the merchant has gone back %s', async (_name, holdSave) => {
+    const page = await openAbout();
+    h.server.on('Shop/LogInByPwd', { IsSuccess: true });
+    h.server.on('Shop/SavePassWordEntity', { IsSuccess: true });
+    const held = holdSave ? h.server.hold('Shop/SavePassWordEntity') : null;
+    page.UpdatePass();
+    page.setData(typed);
+    const change = page.button_OK();
+    await settle();
+    await h.nav.pressBack();
+    await h.nav.pressBack();
+    await settle();
+    expect(page.closed).toBe(true);
+    held?.release({ IsSuccess: true });
+    await change;
+    vi.advanceTimersByTime(2000);
+    await settle();
+    expect(h.storage.get('LoginMark')).toBeUndefined();
+    expect(h.paths()).toEqual(['pages/login/login']);
+    expect(h.nav.current!.query).toEqual({ type: '1' });
+    // The next start does not sign the old password in again.
+    await h.nav.reLaunch('pages/login/login');
+    await settle();
+    expect(h.server.requestsTo('Shop/LogInByPwd')).toHaveLength(1);
+  });
+
+  it.each([
     ['a wrong old password', { IsSuccess: false }, 'answer'],
     ['no answer to the proof', null, 'answer'],
     ['a failed proof', null, 'failure'],

@@ -4,6 +4,7 @@ import { commissionText, datePart, getAllSta, getShop, gradeText, type ShopId } 
 import { readShopForPage } from '../shopRecord';
 import { isSuccess } from '../../store/answers';
 import { fenToYuan } from '../../utils/money';
+import { limitText } from '../../utils/text';
 
 export interface AboutState {
   logo: string;
@@ -99,7 +100,7 @@ export default class ShopAboutPage extends AppPage<AboutState> {
   }
 
   setPassword(field: keyof typeof EMPTY_PASSWORDS, text: string): void {
-    this.setData({ [field]: text.slice(0, PASSWORD_MAX_LENGTH) });
+    this.setData({ [field]: limitText(text, PASSWORD_MAX_LENGTH) });
   }
 
   /** "确定": proves the old password, then sets the new one. Ignored while a change is under way. */
@@ -132,13 +133,13 @@ export default class ShopAboutPage extends AppPage<AboutState> {
       return false;
     }
     const answer = await savePassWordEntity(this.api, { Tel, Pwd: this.app.passwordDigest(newPassword) });
-    if (this.closed) return false;
     if (!isSuccess(answer)) {
-      this.toast(FAILED);
+      if (!this.closed) this.toast(FAILED);
       return false;
     }
     this.toast('密码修改成功');
-    this.after(2000, () => {
+    // Also when the page has been left meanwhile: a stored login mark would sign the old password in again.
+    this.laterEvenIfClosed(2000, () => {
       this.platform.storage.remove('LoginMark');
       void this.nav.reLaunch(LOGIN_PAGE, { type: '1' });
     });

@@ -12,7 +12,7 @@ import {
   type CapShopFlow,
 } from '../../api/wallet';
 import type { Query } from '../../shell/page';
-import { isExplicitFailure, isRequestFailure, isSuccess, textOf } from '../../store/answers';
+import { isSuccess, textOf } from '../../store/answers';
 import { getNowFormatDatetime } from '../../utils/dates';
 import { fenToYuan } from '../../utils/money';
 import { isAmountText, withdrawalNumber, withdrewOn } from './withdrawRules';
@@ -131,7 +131,8 @@ export default class WithdrawPage extends AppPage<WithdrawState> {
     this.setData({ available: this.state.available - fen });
     const report = await saveMoneyEntity(this.api, this.shopId, fen);
     this.setData({ amount: '' });
-    if (isRequestFailure(report) || isExplicitFailure(report)) {
+    // Only the server's explicit success has lowered the balance; null, garbage and a refusal have not.
+    if (!isSuccess(report)) {
       this.toast(REPORT_FAILED);
       await this.readBalance();
     }
