@@ -262,9 +262,8 @@ function print(results: Map<number, Figures>, pending: number): void {
   const ms = (x: number) => `${x.toFixed(1)} ms`;
   const at = (rate: number) => results.get(rate)!;
   type Row = [label: string, figure: (f: Figures) => number, show: (x: number) => string, goal?: { text: string; limit: number; rates: readonly number[] }];
-  const both = RATES;
   const rows: Row[] = [
-    ['requests per refresh (steady state)', (f) => f.requests, String, { text: '≤ 3', limit: 3, rates: both }],
+    ['requests per refresh (steady state)', (f) => f.requests, String, { text: '≤ 3', limit: 3, rates: RATES }],
     ['refresh: list answer → next paint, main thread', (f) => f.refresh, ms, { text: '≤ 16 ms at 1×', limit: 16, rates: [1] }],
     ['  the same, wall time', (f) => f.refreshWall, ms],
     [`tap "待送达" from "待接单" (${pending} cards) → next paint`, (f) => f.away, ms, { text: '≤ 50 ms at 4×', limit: 50, rates: [4] }],
