@@ -10,7 +10,7 @@ export interface GrowingListOptions {
 }
 
 /** Runs `fn` in a task after the next frame's paint, so that what it adds is painted in the frame after. */
-function afterNextPaint(fn: () => void): () => void {
+export function afterNextPaint(fn: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
   return () => {
