@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitsOnly, limitText, textLength } from './text';
+import { asText, digitsOnly, limitText, textLength } from './text';
 
 describe('the length of a text and its limit', () => {
   it.each([
@@ -30,5 +30,22 @@ describe('digitsOnly', () => {
     ['', ''],
   ])('%j keeps %j', (text, kept) => {
     expect(digitsOnly(text)).toBe(kept);
+  });
+});
+
+describe('a string or number as text', () => {
+  it.each([
+    ['老王', '老王'],
+    ['', ''],
+    [12.5, '12.5'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ a: 1 }, ''],
+  ])('%j reads as %j', (value, text) => {
+    expect(asText(value)).toBe(text);
   });
 });

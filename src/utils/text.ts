@@ -1,3 +1,9 @@
+/** A string as it is, a finite number as its text; anything else (null, an object, NaN) is "". */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** The length of a text in characters as the merchant sees them: an emoji counts as one. */
 export function textLength(text: string): number {
   return [...text].length;

@@ -1,6 +1,7 @@
 import { AppPage } from '../../App/page';
+import { BUSY } from '../../App/texts';
 import { logInByPwd, savePassWordEntity } from '../../api/account';
-import { commissionText, datePart, getAllSta, getShop, gradeText, type ShopId } from '../../api/shop';
+import { commissionText, datePart, gradeText, readAllSta, readShop, type ShopId } from '../../api/shop';
 import { readShopForPage } from '../shopRecord';
 import { isSuccess } from '../../store/answers';
 import { fenToYuan } from '../../utils/money';
@@ -82,10 +83,13 @@ export default class ShopAboutPage extends AppPage<AboutState> {
     });
   }
 
-  /** The lifetime totals; an answer without them leaves the two rows empty. */
+  /** The lifetime totals; an answer without them leaves the two rows empty, and so does a failed read, which says so. */
   async Money(): Promise<void> {
-    const totals = await getAllSta(this.api, this.shopId);
-    if (this.closed || !totals || !numeric(totals.ShopMoney) || !numeric(totals.ID)) return;
+    const read = await readAllSta(this.api, this.shopId);
+    if (this.closed) return;
+    if (read.failed) return this.openingLoad.failed();
+    const totals = read.record;
+    if (!totals || !numeric(totals.ShopMoney) || !numeric(totals.ID)) return;
     this.setData({ turnover: `${fenToYuan(totals.ShopMoney)}元`, orderCount: `${totals.ID}单` });
   }
 
@@ -122,8 +126,11 @@ export default class ShopAboutPage extends AppPage<AboutState> {
 
   /** Gives true once the new password is set. */
   private async changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
-    const shop = await getShop(this.api, this.shopId);
-    if (!shop || this.closed) return false;
+    const read = await readShop(this.api, this.shopId);
+    if (this.closed) return false;
+    if (read.failed) this.toast(BUSY);
+    const shop = read.record;
+    if (!shop) return false;
     const Tel = typeof shop.Tel === 'string' ? shop.Tel : '';
     // The old password is proved by a log-in whose answer is not kept.
     const proof = await logInByPwd(this.api, { Tel, Pwd: this.app.passwordDigest(oldPassword), ClientID: this.appState.ccid });

@@ -84,9 +84,9 @@ const withdrawalOf = (money: number) => ({
 describe('showing the page', () => {
   it.each([
     ['a card, then its balance', {}, { BankCard: card.BankCard, BankName: '李建国', BankAddress: '中国工商银行' }, '88.00', [CARD_READ, BALANCE]],
-    ['a card without a balance record: the amount stays', { balance: null, accountMoney: '8800' }, { BankName: '李建国' }, '0.00', [CARD_READ, BALANCE]],
+    ['a card without a balance record: the wallet\'s balance stays', { balance: null, accountMoney: '8800' }, { BankName: '李建国' }, '88.00', [CARD_READ, BALANCE]],
     ['no card: the wallet\'s balance', { card: null, accountMoney: '8800' }, { BankCard: '卡号', BankName: '姓名', BankAddress: '' }, '88.00', [CARD_READ]],
-    ['a failed card read, as no card', { card: FAIL, accountMoney: '12345' }, { BankCard: '卡号', BankName: '姓名', BankAddress: '' }, '123.45', [CARD_READ]],
+    ['a failed card read: the state before it, with the wallet\'s balance', { card: FAIL, accountMoney: '12345' }, { BankCard: '卡号', BankName: '姓名', BankAddress: '' }, '123.45', [CARD_READ]],
     ['no card and a malformed balance', { card: null, accountMoney: '88元' }, { BankCard: '卡号' }, '0.00', [CARD_READ]],
     ['no card and no balance given', { card: null }, { BankCard: '卡号' }, '0.00', [CARD_READ]],
   ])('%s', async (_case, setup: Setup, header, available, paths) => {
