@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive } from 'vue';
+import type { OverlayStack } from './overlays';
 import type { Page, PageClass, PageContext, Query } from './page';
 
 export interface PageModule {
@@ -23,6 +24,8 @@ export interface NavigatorDeps {
   isTabPage: (path: string) => boolean;
   context: (path: string) => PageContext;
   log: (...parts: unknown[]) => void;
+  /** What is open over the page in front: it closes whenever another page comes to the front. */
+  overlays?: Pick<OverlayStack, 'closeAll'>;
 }
 
 /**
@@ -58,6 +61,7 @@ export class Navigator {
     return this.enqueue(async () => {
       const entry = await this.create(path, query);
       if (!entry) return false;
+      this.leaveFront();
       this.hideCurrent();
       this.stack.push(entry);
       this.start(entry);
@@ -70,6 +74,7 @@ export class Navigator {
     return this.enqueue(async () => {
       const entry = await this.create(path, query);
       if (!entry) return false;
+      this.leaveFront();
       const top = this.stack.pop();
       if (top) this.closeEntry(top);
       this.stack.push(entry);
@@ -106,6 +111,7 @@ export class Navigator {
   private back(delta: number): boolean {
     const count = Math.min(Math.max(1, delta), this.stack.length - 1);
     if (count <= 0) return false;
+    this.leaveFront();
     for (let i = 0; i < count; i++) {
       const top = this.stack.pop();
       if (top) this.closeEntry(top);
@@ -120,6 +126,7 @@ export class Navigator {
     return this.enqueue(async () => {
       const entry = await this.create(path, query);
       if (!entry) return false;
+      this.leaveFront();
       for (const old of [...this.stack].reverse()) this.closeEntry(old);
       for (const old of this.hiddenTabs) this.closeEntry(old);
       this.stack.splice(0);
@@ -138,6 +145,7 @@ export class Navigator {
       const alive = this.hiddenTabs.find((e) => e.path === path) ?? this.stack.find((e) => e.path === path);
       const entry = alive ?? (await this.create(path, {}));
       if (!entry) return false;
+      this.leaveFront();
       const front = this.current;
       while (this.stack.length > 0) {
         const top = this.stack.pop()!;
@@ -216,6 +224,11 @@ export class Navigator {
 
   private hide(entry: PageEntry): void {
     entry.page.guard(() => entry.page.onHide());
+  }
+
+  /** Another page is about to come to the front: what is open over the one there now closes. */
+  private leaveFront(): void {
+    this.deps.overlays?.closeAll();
   }
 
   private hideCurrent(): void {

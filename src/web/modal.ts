@@ -2,12 +2,14 @@ import { createApp, h, ref } from 'vue';
 import { Dialog } from 'vant';
 import 'vant/es/dialog/index.css';
 import type { ModalOptions } from '../platform';
+import type { OverlayStack } from '../shell/overlays';
 
 /**
  * One dialog, answered once: true for its confirming button, false for its cancelling one and for
- * any other close (the back button closes it too), so that no question is left without an answer.
+ * any other close (the back key closes it, through the overlay stack), so that no question is left
+ * without an answer.
  */
-export function showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<boolean> {
+export function showModal(overlays: OverlayStack, { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -16,6 +18,7 @@ export function showModal({ title, content, showCancel = true, confirmText = '�
     const finish = (confirmed: boolean) => {
       if (answered) return;
       answered = true;
+      overlay.release();
       show.value = false;
       resolve(confirmed);
       setTimeout(() => {
@@ -23,6 +26,7 @@ export function showModal({ title, content, showCancel = true, confirmText = '�
         host.remove();
       }, 400);
     };
+    const overlay = overlays.push(() => finish(false));
     const dialog = createApp({
       render: () =>
         h(Dialog, {
@@ -33,6 +37,7 @@ export function showModal({ title, content, showCancel = true, confirmText = '�
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
           className: 'app-modal',
+          closeOnPopstate: false,
           // Each button reports itself before the dialog closes.
           onConfirm: () => finish(true),
           onCancel: () => finish(false),
