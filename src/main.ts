@@ -1,4 +1,4 @@
-import { createApp, watch } from 'vue';
+import { createApp } from 'vue';
 // Vant's base styles, without its icon font; each Vant piece brings its own styles where it is used.
 import 'vant/es/style/base.css';
 import './styles/app.css';
@@ -11,8 +11,6 @@ import { resolvePage } from './pages/registry';
 import { AppEvents } from './shell/events';
 import ShellHost from './shell/host/ShellHost.vue';
 import { Navigator } from './shell/navigator';
-import { OverlayStack } from './shell/overlays';
-import { bindBackButton } from './web/backButton';
 import { webCredentialStore } from './web/credentials';
 import { browserCrypto } from './web/crypto';
 import { telDialer } from './web/dialer';
@@ -71,11 +69,9 @@ async function start(): Promise<void> {
     return;
   }
   const { settings } = checked;
+  const screen = vantScreen();
   const runtime = webRuntime(appConfig.version, settings.platform);
   const log = (...parts: unknown[]) => runtime.log(...parts);
-  // Every dialog, sheet, picker and full-screen view is in it while open: the back key closes the top one.
-  const overlays = new OverlayStack(log);
-  const screen = vantScreen(overlays);
   const platform: Platform = {
     screen,
     http: fetchHttp,
@@ -93,14 +89,14 @@ async function start(): Promise<void> {
         : import('./web/bluetoothWeb').then((m) => m.webBluetooth()),
     ),
     map: {
-      ...lazyMapViewer(() => import('./web/mapViewer').then((m) => m.standinMapViewer(overlays))),
-      ...lazyMapPicker(() => import('./web/mapPicker').then((m) => m.standinMapPicker({ mapUrl: settings.mapUrl, screen, overlays }))),
+      ...lazyMapViewer(() => import('./web/mapViewer').then((m) => m.standinMapViewer())),
+      ...lazyMapPicker(() => import('./web/mapPicker').then((m) => m.standinMapPicker({ mapUrl: settings.mapUrl, screen }))),
     },
     location: lazyLocation(() => import('./web/location').then((m) => m.browserLocation())),
     album: lazyAlbum(() => import('./web/album').then((m) => m.downloadAlbum())),
     pictures: lazyPictures(() => import('./web/filePictures').then((m) => m.filePictures(screen))),
-    preview: lazyPreview(() => import('./web/imagePreview').then((m) => m.vantImagePreview(overlays)), log),
-    cropper: lazyCropper(() => import('./web/cropper').then((m) => m.webCropper(overlays))),
+    preview: lazyPreview(() => import('./web/imagePreview').then((m) => m.vantImagePreview()), log),
+    cropper: lazyCropper(() => import('./web/cropper').then((m) => m.webCropper())),
   };
   const app = new MerchantApp(platform, settings);
   const events = new AppEvents();
@@ -108,7 +104,6 @@ async function start(): Promise<void> {
     resolve: resolvePage,
     isTabPage,
     log,
-    overlays,
     context: (path) => ({ app, nav, events, screen, log, path }),
   });
   app.launch();
@@ -119,19 +114,16 @@ async function start(): Promise<void> {
     const row = pageRow(path);
     return { title: row?.title ?? '', ...row?.options };
   };
-  const vue = createApp(ShellHost, { nav, chrome, tabs: tabBar, log, overlays });
+  const vue = createApp(ShellHost, { nav, chrome, tabs: tabBar, log });
   vue.config.errorHandler = (error) => log('[app]', error);
   vue.mount('#app');
 
-  const back = bindBackButton({
-    overlays,
-    canGoBack: () => nav.depth > 1,
-    goBack: () => void nav.pressBack(),
-  });
-  watch(() => nav.stack.length, () => back.stackChanged());
-
   await nav.reLaunch(appConfig.entryPage);
   document.getElementById('launch')?.remove();
+
+  // The back key loads after the first page: until then there is nothing to close or go back to.
+  const { bindBackKey } = await import('./web/backButton');
+  bindBackKey(nav);
 }
 
 void start();

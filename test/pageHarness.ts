@@ -2,7 +2,6 @@ import { AppPage } from '../src/App/page';
 import { findPageRow, isTabPage, loadPageTable } from '../src/App/pages';
 import { AppEvents } from '../src/shell/events';
 import { Navigator, type PageModule } from '../src/shell/navigator';
-import type { OverlayStack } from '../src/shell/overlays';
 import type { Page, PageClass, Query } from '../src/shell/page';
 import { createTestApp, settle, type TestApp, type TestAppOptions } from './fakePlatform';
 
@@ -18,8 +17,6 @@ export class PlaceholderTestPage extends AppPage<Record<string, never>> {
 export interface PageHarnessOptions extends TestAppOptions {
   /** The page models to serve, by path. Other paths of the page table open a placeholder. */
   pages?: Record<string, PageClass>;
-  /** What is open over the page in front, closed by the navigator when the front changes. */
-  overlays?: OverlayStack;
 }
 
 export interface PageHarness extends TestApp {
@@ -50,7 +47,6 @@ export function createPageHarness(options: PageHarnessOptions = {}): PageHarness
     resolve,
     isTabPage,
     log,
-    overlays: options.overlays,
     context: (path) => ({ app: testApp.app, nav, events, screen: testApp.screen, log, path }),
   });
   return {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPageHarness, type PageHarness } from '../../test/pageHarness';
+import { createPageHarness } from '../../test/pageHarness';
 import { AppPage } from '../App/page';
-import { OverlayStack } from './overlays';
 import type { Query } from './page';
 
 /** What every page of these tests went through, as "path:hook". */
@@ -257,56 +256,6 @@ describe('going back at the merchant\'s request', () => {
     await h.open('pages/orders/orderDetail');
     await expect(h.nav.pressBack()).resolves.toBe(false);
     expect(h.paths()).toEqual(['pages/orders/orderDetail']);
-  });
-});
-
-describe('what is open over the page in front', () => {
-  async function overlayOn(path: string, below?: string) {
-    const overlays = new OverlayStack();
-    const h = createPageHarness({ pages, overlays });
-    await h.open(below ?? path);
-    if (below) await h.nav.navigateTo(path);
-    const closed: string[] = [];
-    overlays.push(() => closed.push('picker'));
-    overlays.push(() => closed.push('dialog'));
-    return { h, overlays, closed };
-  }
-
-  it.each([
-    ['a page opened on top', (h: PageHarness) => h.nav.navigateTo('pages/AboutShop/Urlpath')],
-    ['going back', (h: PageHarness) => h.nav.navigateBack()],
-    ['a page put in its place', (h: PageHarness) => h.nav.redirectTo('pages/AboutShop/Urlpath')],
-    ['a relaunch', (h: PageHarness) => h.nav.reLaunch('pages/login/login')],
-    ['another tab', (h: PageHarness) => h.nav.switchTab('pages/orders/orders')],
-  ])('closes, the top first, before %s comes to the front', async (_name, step) => {
-    const { h, overlays, closed } = await overlayOn('pages/orders/orderDetail', 'pages/index/index');
-    journal = [];
-    await step(h);
-    expect(closed).toEqual(['dialog', 'picker']);
-    expect(overlays.size).toBe(0);
-  });
-
-  it('stays open when nothing else comes to the front', async () => {
-    const { h, overlays } = await overlayOn('pages/orders/orders');
-    await h.nav.navigateTo('pages/nowhere/nowhere');
-    await h.nav.navigateBack();
-    await h.nav.switchTab('pages/orders/orders');
-    expect(overlays.size).toBe(2);
-  });
-
-  it('of a new page, opened as it loads, stays open', async () => {
-    const overlays = new OverlayStack();
-    class AskingPage extends Recording {
-      override onLoad(query: Query): void {
-        super.onLoad(query);
-        overlays.push(() => journal.push('asking:cancelled'));
-      }
-    }
-    const h = createPageHarness({ pages: { ...pages, 'pages/AboutShop/Urlpath': AskingPage }, overlays });
-    await h.open('pages/orders/orderDetail');
-    await h.nav.navigateTo('pages/AboutShop/Urlpath');
-    expect(overlays.size).toBe(1);
-    expect(journal).not.toContain('asking:cancelled');
   });
 });
 

@@ -1,5 +1,4 @@
 import { markRaw, shallowReactive } from 'vue';
-import type { OverlayStack } from './overlays';
 import type { Page, PageClass, PageContext, Query } from './page';
 
 export interface PageModule {
@@ -24,8 +23,6 @@ export interface NavigatorDeps {
   isTabPage: (path: string) => boolean;
   context: (path: string) => PageContext;
   log: (...parts: unknown[]) => void;
-  /** What is open over the page in front: it closes whenever another page comes to the front. */
-  overlays?: Pick<OverlayStack, 'closeAll'>;
 }
 
 /**
@@ -61,7 +58,6 @@ export class Navigator {
     return this.enqueue(async () => {
       const entry = await this.create(path, query);
       if (!entry) return false;
-      this.leaveFront();
       this.hideCurrent();
       this.stack.push(entry);
       this.start(entry);
@@ -74,7 +70,6 @@ export class Navigator {
     return this.enqueue(async () => {
       const entry = await this.create(path, query);
       if (!entry) return false;
-      this.leaveFront();
       const top = this.stack.pop();
       if (top) this.closeEntry(top);
       this.stack.push(entry);
@@ -111,7 +106,6 @@ export class Navigator {
   private back(delta: number): boolean {
     const count = Math.min(Math.max(1, delta), this.stack.length - 1);
     if (count <= 0) return false;
-    this.leaveFront();
     for (let i = 0; i < count; i++) {
       const top = this.stack.pop();
       if (top) this.closeEntry(top);
@@ -126,7 +120,6 @@ export class Navigator {
     return this.enqueue(async () => {
       const entry = await this.create(path, query);
       if (!entry) return false;
-      this.leaveFront();
       for (const old of [...this.stack].reverse()) this.closeEntry(old);
       for (const old of this.hiddenTabs) this.closeEntry(old);
       this.stack.splice(0);
@@ -145,7 +138,6 @@ export class Navigator {
       const alive = this.hiddenTabs.find((e) => e.path === path) ?? this.stack.find((e) => e.path === path);
       const entry = alive ?? (await this.create(path, {}));
       if (!entry) return false;
-      this.leaveFront();
       const front = this.current;
       while (this.stack.length > 0) {
         const top = this.stack.pop()!;
@@ -224,11 +216,6 @@ export class Navigator {
 
   private hide(entry: PageEntry): void {
     entry.page.guard(() => entry.page.onHide());
-  }
-
-  /** Another page is about to come to the front: what is open over the one there now closes. */
-  private leaveFront(): void {
-    this.deps.overlays?.closeAll();
   }
 
   private hideCurrent(): void {

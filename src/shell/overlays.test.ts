@@ -1,13 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { OverlayStack } from './overlays';
+import { describe, expect, it, vi } from 'vitest';
+import { createPageHarness, type PageHarness } from '../../test/pageHarness';
+import { AppPage } from '../App/page';
+import { closeWithFront, OverlayStack } from './overlays';
 
 /** A stack with three overlays opened in order, and what their cancels did. */
 function threeOpen() {
-  const logged: unknown[] = [];
-  const stack = new OverlayStack((...parts) => logged.push(parts));
+  const stack = new OverlayStack();
   const cancelled: string[] = [];
   const handles = Object.fromEntries(['dialog', 'sheet', 'picker'].map((name) => [name, stack.push(() => cancelled.push(name))]));
-  return { stack, cancelled, handles, logged };
+  return { stack, cancelled, handles };
 }
 
 describe('the overlay stack', () => {
@@ -49,27 +50,79 @@ describe('the overlay stack', () => {
     expect(stack.size).toBe(1);
   });
 
-  it('tells its listeners of every change, after it has happened', () => {
+  it('reports every change, after it has happened', () => {
     const { stack, handles } = threeOpen();
     const sizes: number[] = [];
-    const off = stack.onChange(() => sizes.push(stack.size));
+    stack.onChange = () => sizes.push(stack.size);
     stack.closeTop();
     handles.dialog!.release();
     stack.push(() => {});
     stack.closeAll();
     stack.closeAll();
-    off();
-    stack.push(() => {});
     expect(sizes).toEqual([2, 1, 2, 0]);
   });
 
   it('logs a cancel that throws and goes on with the others', () => {
-    const { stack, cancelled, logged } = threeOpen();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { stack, cancelled } = threeOpen();
     stack.push(() => {
       throw new Error('broken');
     });
     stack.closeAll();
     expect(cancelled).toEqual(['picker', 'sheet', 'dialog']);
-    expect(logged).toHaveLength(1);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+});
+
+class Plain extends AppPage<Record<string, never>> {
+  readonly state = {};
+}
+
+describe('what is open over the page in front', () => {
+  async function overPage(options: { onLoad?: (stack: OverlayStack) => void } = {}) {
+    const stack = new OverlayStack();
+    class Asking extends Plain {
+      override onLoad(): void {
+        options.onLoad?.(stack);
+      }
+    }
+    const h = createPageHarness({ pages: { 'pages/index/index': Plain, 'pages/orders/orders': Plain, 'pages/AboutShop/Urlpath': Asking } });
+    closeWithFront(h.nav, stack);
+    await h.open('pages/index/index');
+    await h.nav.navigateTo('pages/orders/orderDetail');
+    const closed: string[] = [];
+    stack.push(() => closed.push('picker'));
+    stack.push(() => closed.push('dialog'));
+    return { h, stack, closed };
+  }
+
+  it.each([
+    ['a page opened on top', (h: PageHarness) => h.nav.navigateTo('pages/orders/ComplaintRider')],
+    ['going back', (h: PageHarness) => h.nav.navigateBack()],
+    ['a page put in its place', (h: PageHarness) => h.nav.redirectTo('pages/orders/ComplaintRider')],
+    ['a relaunch', (h: PageHarness) => h.nav.reLaunch('pages/login/login')],
+    ['another tab', (h: PageHarness) => h.nav.switchTab('pages/orders/orders')],
+  ])('closes, the top first, when %s comes to the front', async (_name, step) => {
+    const { h, stack, closed } = await overPage();
+    await step(h);
+    expect(closed).toEqual(['dialog', 'picker']);
+    expect(stack.size).toBe(0);
+  });
+
+  it('stays open while the page stays in front', async () => {
+    const { h, stack } = await overPage();
+    await h.nav.navigateTo('pages/nowhere/nowhere');
+    await h.nav.redirectTo('pages/nowhere/nowhere');
+    h.nav.appHidden();
+    h.nav.appShown();
+    expect(stack.size).toBe(2);
+  });
+
+  it('of a new page, opened as it loads, stays open', async () => {
+    const { h, stack, closed } = await overPage({ onLoad: (s) => void s.push(() => closed.push('new page\'s question')) });
+    await h.nav.navigateTo('pages/AboutShop/Urlpath');
+    expect(closed).toEqual(['dialog', 'picker']);
+    expect(stack.size).toBe(1);
   });
 });

@@ -1,11 +1,10 @@
+import { watch } from 'vue';
+import type { Navigator } from './navigator';
+
 /** An overlay's place in the stack while it is open. */
 export interface OverlayHandle {
   /** The overlay closed by itself (its own buttons, its mask): it leaves the stack. */
   release(): void;
-}
-
-interface OpenOverlay {
-  readonly cancel: () => void;
 }
 
 /**
@@ -14,10 +13,9 @@ interface OpenOverlay {
  * closes it. The back key closes the one on top; a page that leaves the front takes all of them.
  */
 export class OverlayStack {
-  private readonly open: OpenOverlay[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly log: (...parts: unknown[]) => void = () => {}) {}
+  private readonly open: Array<() => void> = [];
+  /** Called after each change of what is open: the back button keeps its history guard by it. */
+  onChange: () => void = () => {};
 
   get size(): number {
     return this.open.length;
@@ -25,57 +23,54 @@ export class OverlayStack {
 
   /** Registers an overlay that has just opened; `cancel` closes it as its own cancel does. */
   push(cancel: () => void): OverlayHandle {
-    const entry: OpenOverlay = { cancel };
+    const entry = () => cancel();
     this.open.push(entry);
-    this.changed();
-    return { release: () => this.remove(entry) };
+    this.onChange();
+    return {
+      release: () => {
+        const at = this.open.indexOf(entry);
+        if (at < 0) return;
+        this.open.splice(at, 1);
+        this.onChange();
+      },
+    };
   }
 
   /** Closes the overlay on top as its cancel does; false when none is open. */
   closeTop(): boolean {
-    const top = this.open.pop();
-    if (!top) return false;
-    this.changed();
-    this.cancel(top);
-    return true;
+    return this.close(this.open.splice(-1));
   }
 
-  /** Closes every open overlay, the top one first. */
+  /** Closes every open overlay, the top one first; one that a cancel opens stays open. */
   closeAll(): void {
-    const all = this.open.splice(0).reverse();
-    if (all.length === 0) return;
-    this.changed();
-    for (const entry of all) this.cancel(entry);
+    this.close(this.open.splice(0).reverse());
   }
 
-  /** Calls `listener` after each change of what is open; gives its removal. */
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private remove(entry: OpenOverlay): void {
-    const at = this.open.indexOf(entry);
-    if (at < 0) return;
-    this.open.splice(at, 1);
-    this.changed();
-  }
-
-  private cancel(entry: OpenOverlay): void {
-    try {
-      entry.cancel();
-    } catch (error) {
-      this.log('[overlays]', error);
-    }
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) {
+  private close(entries: Array<() => void>): boolean {
+    if (entries.length === 0) return false;
+    this.onChange();
+    for (const cancel of entries) {
       try {
-        listener();
+        cancel();
       } catch (error) {
-        this.log('[overlays]', error);
+        console.error('[overlays]', error);
       }
     }
+    return true;
   }
+}
+
+/** The app's overlays: one screen, one stack, which every overlay adapter and view registers with. */
+export const screenOverlays = new OverlayStack();
+
+/**
+ * Whenever another page comes to the front (opened, gone back to, relaunched, another tab), what is
+ * open over the page that was there closes, before the new page loads.
+ */
+export function closeWithFront(nav: Pick<Navigator, 'current'>, overlays: OverlayStack): void {
+  watch(
+    () => nav.current,
+    () => overlays.closeAll(),
+    { flush: 'sync' },
+  );
 }

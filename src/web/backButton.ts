@@ -1,4 +1,6 @@
-import type { OverlayStack } from '../shell/overlays';
+import { watch } from 'vue';
+import type { Navigator } from '../shell/navigator';
+import { closeWithFront, screenOverlays, type OverlayStack } from '../shell/overlays';
 
 export interface BackButtonDeps {
   /** What is open over the page in front: a back press closes the top one and nothing else. */
@@ -47,6 +49,21 @@ export function bindBackButton({ overlays, canGoBack, goBack }: BackButtonDeps, 
     if (!overlays.closeTop() && canGoBack()) goBack();
     sync();
   });
-  overlays.onChange(sync);
+  overlays.onChange = sync;
   return { stackChanged: sync };
+}
+
+/**
+ * The phone's back key in the browser, on the navigator and the screen's overlays; what is open over
+ * a page closes with it when another page comes to the front.
+ */
+export function bindBackKey(nav: Navigator): void {
+  closeWithFront(nav, screenOverlays);
+  const back = bindBackButton({
+    overlays: screenOverlays,
+    canGoBack: () => nav.depth > 1,
+    goBack: () => void nav.pressBack(),
+  });
+  watch(() => nav.stack.length, () => back.stackChanged());
+  back.stackChanged();
 }

@@ -5,7 +5,7 @@
  */
 import 'cropperjs';
 import type { CropperImage, CropperSelection } from 'cropperjs';
-import type { OverlayStack } from '../shell/overlays';
+import { screenOverlays } from '../shell/overlays';
 
 export const JPEG_QUALITY = 0.9;
 
@@ -100,11 +100,11 @@ export class CropView {
 }
 
 /**
- * Shows the picture at `path` in the crop view, in `overlays` from the start: the back key is its
- * "取消". Resolves the JPEG of the selection on "确定", "cancelled" on "取消", or "undecodable"
- * (and shows nothing) when the picture does not decode.
+ * Shows the picture at `path` in the crop view, in the screen's overlays from the start: the back
+ * key is its "取消". Resolves the JPEG of the selection on "确定", "cancelled" on "取消", or
+ * "undecodable" (and shows nothing) when the picture does not decode.
  */
-export function openCropView(path: string, selectionUnits: number, output: number, overlays: OverlayStack): Promise<Blob | 'cancelled' | 'undecodable'> {
+export function openCropView(path: string, selectionUnits: number, output: number): Promise<Blob | 'cancelled' | 'undecodable'> {
   const view = new CropView(path, selectionUnits);
   view.root.style.visibility = 'hidden';
   return new Promise((resolve) => {
@@ -118,7 +118,7 @@ export function openCropView(path: string, selectionUnits: number, output: numbe
       resolve(result);
     };
     // Also while the picture decodes: a page that closes meanwhile leaves no crop view behind.
-    const open = overlays.push(() => finish('cancelled'));
+    const open = screenOverlays.push(() => finish('cancelled'));
     void view.ready().then((decoded) => {
       if (!decoded) return finish('undecodable');
       if (!done) view.root.style.visibility = '';

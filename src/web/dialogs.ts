@@ -2,14 +2,17 @@ import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/index.css';
 import type { Screen } from '../platform';
-import type { OverlayStack } from '../shell/overlays';
+import { screenOverlays } from '../shell/overlays';
 import { oneAtATime } from '../utils/oneAtATime';
 import { showModal } from './modal';
 
-/** Dialogs and action sheets, drawn with Vant: loaded with the first one a page opens. Each is in `overlays` while open. */
-export const vantDialogs = (overlays: OverlayStack): Pick<Screen, 'modal' | 'actionSheet'> => ({
+/**
+ * Dialogs and action sheets, drawn with Vant: loaded with the first one a page opens. Each is in the
+ * screen's overlays while open.
+ */
+export const vantDialogs: Pick<Screen, 'modal' | 'actionSheet'> = {
   // A screen shows one dialog at a time: a second question waits for the answer to the first.
-  modal: oneAtATime((options) => showModal(overlays, options)),
+  modal: oneAtATime(showModal),
   actionSheet(items) {
     return new Promise((resolve) => {
       const host = document.createElement('div');
@@ -27,7 +30,7 @@ export const vantDialogs = (overlays: OverlayStack): Pick<Screen, 'modal' | 'act
           host.remove();
         }, 400);
       };
-      const overlay = overlays.push(() => finish(null));
+      const overlay = screenOverlays.push(() => finish(null));
       const sheet = createApp({
         render: () =>
           h(ActionSheet, {
@@ -48,4 +51,4 @@ export const vantDialogs = (overlays: OverlayStack): Pick<Screen, 'modal' | 'act
       sheet.mount(host);
     });
   },
-});
+};

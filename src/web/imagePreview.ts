@@ -6,13 +6,13 @@ import 'vant/es/swipe-item/index.css';
 import 'vant/es/image-preview/index.css';
 import { showImagePreview } from 'vant/es/image-preview/function-call';
 import type { ImagePreview } from '../platform';
-import type { OverlayHandle, OverlayStack } from '../shell/overlays';
+import { screenOverlays, type OverlayHandle } from '../shell/overlays';
 
 /**
  * The full-screen preview on Vant's ImagePreview: from the picture at `start`; nothing for no
- * picture. It is in `overlays` while open, so that the back key closes it.
+ * picture. It is in the screen's overlays while open, so that the back key closes it.
  */
-export function vantImagePreview(overlays: OverlayStack): ImagePreview {
+export function vantImagePreview(): ImagePreview {
   // Vant shows one preview at a time: a new one takes the place of the one open.
   let open: OverlayHandle | null = null;
   return {
@@ -21,7 +21,7 @@ export function vantImagePreview(overlays: OverlayStack): ImagePreview {
       if (images.length === 0) return;
       const startPosition = Math.min(Math.max(0, Math.trunc(start) || 0), images.length - 1);
       open?.release();
-      const mine = overlays.push(() => preview?.close());
+      const mine = screenOverlays.push(() => preview?.close());
       open = mine;
       const preview = showImagePreview({
         images,

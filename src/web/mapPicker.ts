@@ -1,5 +1,5 @@
 import type { MapPicker, MapPoint, PickedPlace, Screen } from '../platform';
-import type { OverlayStack } from '../shell/overlays';
+import { screenOverlays } from '../shell/overlays';
 
 /** What the stand-in's map service answers for places near a point. */
 interface PlacesAnswer {
@@ -61,11 +61,11 @@ function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, c
  * The map location picker for the browser, on the stand-in's map service at `mapUrl`: an overlay
  * "选择位置" with a search field and the places the service offers around the centre, name over
  * address, and "取消". Without a map service a pick shows a message and gives nothing. Names and
- * addresses from the service are shown as text only. While open it is in `overlays`: the back key
- * cancels it.
+ * addresses from the service are shown as text only. While open it is in the screen's overlays: the
+ * back key cancels it.
  */
-export function standinMapPicker(options: { mapUrl?: string; screen: Pick<Screen, 'toast'>; overlays: OverlayStack; doc?: Document }): MapPicker {
-  const { mapUrl, screen, overlays } = options;
+export function standinMapPicker(options: { mapUrl?: string; screen: Pick<Screen, 'toast'>; doc?: Document }): MapPicker {
+  const { mapUrl, screen } = options;
   const doc = options.doc ?? document;
   let closeOpen: (() => void) | null = null;
 
@@ -107,7 +107,7 @@ export function standinMapPicker(options: { mapUrl?: string; screen: Pick<Screen
         };
         const close = () => finish(null);
         closeOpen = close;
-        const open = overlays.push(close);
+        const open = screenOverlays.push(close);
 
         const show = (places: PickedPlace[]) => {
           list.replaceChildren(

@@ -2,14 +2,14 @@ import { createApp, h, ref } from 'vue';
 import { Dialog } from 'vant';
 import 'vant/es/dialog/index.css';
 import type { ModalOptions } from '../platform';
-import type { OverlayStack } from '../shell/overlays';
+import { screenOverlays } from '../shell/overlays';
 
 /**
  * One dialog, answered once: true for its confirming button, false for its cancelling one and for
- * any other close (the back key closes it, through the overlay stack), so that no question is left
- * without an answer.
+ * any other close (the back key closes it, through the screen's overlays), so that no question is
+ * left without an answer.
  */
-export function showModal(overlays: OverlayStack, { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<boolean> {
+export function showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -26,7 +26,7 @@ export function showModal(overlays: OverlayStack, { title, content, showCancel =
         host.remove();
       }, 400);
     };
-    const overlay = overlays.push(() => finish(false));
+    const overlay = screenOverlays.push(() => finish(false));
     const dialog = createApp({
       render: () =>
         h(Dialog, {

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OverlayStack } from '../shell/overlays';
 import type { FeedbackSurface } from './feedbackLayer';
 
 const drawn: string[] = [];
@@ -9,13 +8,13 @@ const surface: FeedbackSurface = {
   close: () => void drawn.push('close'),
 };
 vi.mock('./vantToast', () => ({ vantToastSurface: () => surface }));
-vi.mock('./dialogs', () => ({ vantDialogs: () => ({ modal: () => Promise.resolve(true), actionSheet: () => Promise.resolve(1) }) }));
+vi.mock('./dialogs', () => ({ vantDialogs: { modal: () => Promise.resolve(true), actionSheet: () => Promise.resolve(1) } }));
 
 const { vantScreen } = await import('./screen');
 
 describe('the Vant screen', () => {
   it('shows what came before its toast had loaded, in order, once it has; then at once', async () => {
-    const screen = vantScreen(new OverlayStack());
+    const screen = vantScreen();
     screen.showLoading('正在登录..');
     screen.toast('账号或密码错误');
     screen.hideLoading();
@@ -28,7 +27,7 @@ describe('the Vant screen', () => {
   });
 
   it('opens dialogs and action sheets through the module loaded with the first of them', async () => {
-    const screen = vantScreen(new OverlayStack());
+    const screen = vantScreen();
     await expect(screen.modal({ content: '是否确认送达?' })).resolves.toBe(true);
     await expect(screen.actionSheet(['a', 'b'])).resolves.toBe(1);
   });

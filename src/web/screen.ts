@@ -1,7 +1,9 @@
 import type { Screen } from '../platform';
-import type { OverlayStack } from '../shell/overlays';
 import { onFirstUse } from '../utils/onFirstUse';
 import { FeedbackLayer, type FeedbackSurface } from './feedbackLayer';
+
+/** The dialogs and action sheets, loaded when a page first opens one. */
+const dialogs = onFirstUse(() => import('./dialogs').then((m) => m.vantDialogs));
 
 /** Vant's toast, loaded with the first toast or indicator a page shows. */
 const vantToast = onFirstUse(() => import('./vantToast').then((m) => m.vantToastSurface()));
@@ -33,13 +35,9 @@ function lazySurface(): FeedbackSurface {
   };
 }
 
-/**
- * Toasts, the loading indicator, dialogs and action sheets, drawn with Vant; each loads when a page
- * first shows one. Dialogs and sheets are in `overlays` while they are open.
- */
-export function vantScreen(overlays: OverlayStack): Screen {
+/** Toasts, the loading indicator, dialogs and action sheets, drawn with Vant; each loads when a page first shows one. */
+export function vantScreen(): Screen {
   const layer = new FeedbackLayer(lazySurface());
-  const dialogs = onFirstUse(() => import('./dialogs').then((m) => m.vantDialogs(overlays)));
 
   return {
     toast: (text, options) => layer.toast(text, options),

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageHarness } from '../../../test/pageHarness';
-import { OverlayStack } from '../../shell/overlays';
 import { standinMapPicker } from '../../web/mapPicker';
 import BasicDataPage from './signing3';
 import { item, openOver, place, settle, SHOP, wizardHarness } from './wizard.fixtures';
@@ -53,7 +52,7 @@ describe('step 4: the address', () => {
   });
 
   it('without a map service the pick says so, and the step stays as it was', async () => {
-    h.platform.map = Object.assign(h.platform.map, standinMapPicker({ screen: h.screen, overlays: new OverlayStack(), doc: {} as Document }));
+    h.platform.map = Object.assign(h.platform.map, standinMapPicker({ screen: h.screen, doc: {} as Document }));
     page.setData({ DetailAddress: '四川省成都市青羊区锦城坊路18号', AreaAddress: '锦城坊' });
     await page.chooseAddress();
     expect(h.screen.toasts).toEqual([{ text: '当前环境不支持地图选点', duration: 2000, mask: false }]);
