@@ -63,13 +63,6 @@ export default class ShopAboutPage extends AppPage<AboutState> {
     void this.Money();
   }
 
-  /** The back key closes an open popup and keeps the page. */
-  override onBackPress(): boolean {
-    if (!this.state.popup) return false;
-    this.closeBanner();
-    return true;
-  }
-
   async ShwoData(): Promise<void> {
     const shop = (await readShopForPage(this))?.record;
     if (!shop) return;
