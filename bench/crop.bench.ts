@@ -6,42 +6,42 @@
  *
  *   npx tsx bench/crop.bench.ts          (npm run bench:crop)
  *
- * It bundles src/web/cropView.ts with cropperjs and the app's Base64 (src/utils/crypto.ts) into a
- * blank page, on a JPEG that the page draws with the noise of a photo (./photo.ts). Not a test: it prints and
- * asserts nothing.
+ * It bundles ./cropPage.ts (src/web/cropView.ts with cropperjs, and the app's Base64) into a blank
+ * page, on a JPEG that the page draws with the noise of a photo (./photo.ts). Not a test: it prints
+ * and asserts nothing. In the short run (`BENCH_SHORT=1`) it crops a 600 × 800 photo once.
  */
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { launchBrowser } from '../e2e/harness.ts';
+import type * as CropPage from './cropPage.ts';
+import { sized } from './mode.ts';
 import { drawPhoto } from './photo.ts';
 
-const RUNS = 8;
+const RUNS = sized(8, 1);
+const WARM_UP = sized(1, 0);
+const PHOTO = sized({ width: 3000, height: 4000 }, { width: 600, height: 800 });
 
 async function main(): Promise<void> {
-  const entry = `export { CropView } from ${JSON.stringify(fileURLToPath(new URL('../src/web/cropView.ts', import.meta.url)))};
-export { base64 } from ${JSON.stringify(fileURLToPath(new URL('../src/utils/crypto.ts', import.meta.url)))};`;
   const bundled = await build({
-    stdin: { contents: entry, resolveDir: fileURLToPath(new URL('..', import.meta.url)), loader: 'ts' },
+    entryPoints: [fileURLToPath(new URL('./cropPage.ts', import.meta.url))],
     bundle: true,
     format: 'iife',
     globalName: 'cropBench',
     write: false,
-    logLevel: 'error',
+    logLevel: 'warning',
   });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
     await page.addScriptTag({ content: bundled.outputFiles[0]!.text });
-    const photoBytes = await page.evaluate(drawPhoto, { width: 3000, height: 4000, from: '#f0c27b', to: '#4b1248' });
-    const result = await page.evaluate(async (runs) => {
+    const photoBytes = await page.evaluate(drawPhoto, { ...PHOTO, from: '#f0c27b', to: '#4b1248' });
+    const result = await page.evaluate(async ({ runs, warmUp }) => {
       const photo = (globalThis as unknown as { benchPhoto: Blob }).benchPhoto;
       type Selection = HTMLElement & { $toCanvas(o: { width: number; height: number }): Promise<HTMLCanvasElement> };
-      const bench = (globalThis as unknown as {
-        cropBench: { CropView: new (path: string, units: number) => { root: HTMLElement; ready(): Promise<boolean>; close(): void }; base64(b: Uint8Array): string };
-      }).cropBench;
+      const bench = (globalThis as unknown as { cropBench: typeof CropPage }).cropBench;
       const runsOut: Array<{ decode: number; crop: number; encode: number; base64: number; bytes: number; side: number; text: number }> = [];
-      for (let i = 0; i < runs + 1; i++) {
+      for (let i = 0; i < runs + warmUp; i++) {
         // A fresh address each run, so that no run draws a picture decoded before.
         const url = URL.createObjectURL(photo);
         const t0 = performance.now();
@@ -56,17 +56,19 @@ export { base64 } from ${JSON.stringify(fileURLToPath(new URL('../src/utils/cryp
         const t4 = performance.now();
         view.close();
         URL.revokeObjectURL(url);
-        if (i > 0) runsOut.push({ decode: t1 - t0, crop: t2 - t1, encode: t3 - t2, base64: t4 - t3, bytes: jpeg.size, side: canvas.width, text: text.length });
+        if (i >= warmUp) runsOut.push({ decode: t1 - t0, crop: t2 - t1, encode: t3 - t2, base64: t4 - t3, bytes: jpeg.size, side: canvas.width, text: text.length });
       }
       return { runs: runsOut };
-    }, RUNS);
+    }, { runs: RUNS, warmUp: WARM_UP });
     const median = (key: 'decode' | 'crop' | 'encode' | 'base64') => {
       const sorted = result.runs.map((r) => r[key]).sort((a, b) => a - b);
       return sorted[Math.floor(sorted.length / 2)]!;
     };
     const total = median('decode') + median('crop') + median('encode') + median('base64');
     const f = (ms: number) => `${ms.toFixed(1).padStart(7)} ms`;
-    console.log(`crop a 3000 × 4000 photo (${(photoBytes / 1024).toFixed(0)} KiB JPEG) to 500 × 500 in Chromium, medians of ${RUNS} runs after one warm-up`);
+    console.log(
+      `crop a ${PHOTO.width} × ${PHOTO.height} photo (${(photoBytes / 1024).toFixed(0)} KiB JPEG) to 500 × 500 in Chromium, medians of ${RUNS} runs after ${WARM_UP} warm-up`,
+    );
     console.log(`load in the crop view     ${f(median('decode'))}`);
     console.log(`crop ($toCanvas 500×500)  ${f(median('crop'))}  (the picture's decode included, as the browser decodes when drawing)`);
     console.log(`encode (JPEG, 0.9)        ${f(median('encode'))}  → ${(result.runs[0]!.bytes / 1024).toFixed(0)} KiB, ${result.runs[0]!.side} px square`);

@@ -1,26 +1,29 @@
 /**
  * The order desk at a busy hour, in Chromium against the stand-in:
  *
- *   npm run bench:desk          (builds the app first)
+ *   npm run bench:desk          (builds the app first when dist/ is older than its sources)
  *
  * 200 new orders are placed through the stand-in's dev API, the demo shop signs in on a phone-sized
  * page, and once the desk is in its steady state (every order seen) it prints, as medians of ten,
- * at 1× and at 4× CPU slowdown (the DevTools protocol's CPU throttling):
+ * at 1× and at 4× CPU slowdown (the DevTools protocol's CPU throttling), each beside its goal:
  * - the requests that one refresh sends;
  * - the main-thread time from the list answer to the next paint: the renderer main thread's busy
  *   time, read from a trace, from the answer's arrival (decoding, the rebuild, Vue's patch) to the
  *   end of the frame after it (style, layout, paint), and the wall time of the same;
- * - the time from a tap on tab "待接单" (all the orders) to the next paint;
- * each beside `JSON.parse` of the same answer in the same page. Not a test: it asserts nothing.
+ * - the time from a tap on "待送达" while "待接单" (all the orders) is shown to the next paint, and
+ *   from a tap on "待接单" back; of each the main thread's busy time;
+ * and `JSON.parse` of the same answer in the same page. Not a test: it asserts nothing. In the
+ * short run (`BENCH_SHORT=1`) it places 20 orders and times one round.
  */
-import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { startStandIn, type RunningStandIn } from '../dev/server.ts';
 import { launchBrowser, PHONE } from '../e2e/browser.ts';
+import { buildApp } from './appBuild.ts';
+import { benchShort, goalMark, sized } from './mode.ts';
 import { median } from './timing.ts';
 
-const ORDERS = 200;
-const ROUNDS = 10;
+const ORDERS = sized(200, 20);
+const ROUNDS = sized(10, 1);
 const RATES = [1, 4] as const;
 const DEMO = { phone: '13800138000', password: 'vivuzir123' };
 
@@ -134,7 +137,9 @@ async function requestCount(standIn: RunningStandIn): Promise<number> {
   return ((await (await fetch(`${standIn.url}/dev/requests`)).json()) as unknown[]).length;
 }
 
-const cardCount = (page: Page) => page.locator('[data-page="pages/index/index"] article.card').count();
+/** The cards of the tab on screen (a hidden tab's cards do not count). */
+const cardCount = (page: Page) =>
+  page.locator('[data-page="pages/index/index"] article.card').evaluateAll((cards) => cards.filter((c) => c.checkVisibility()).length);
 
 /** One refresh started now; gives its moment and the requests it sent. */
 async function refresh(page: Page, standIn: RunningStandIn): Promise<{ moment: Moment; requests: number }> {
@@ -167,9 +172,20 @@ function parseInPage(page: Page, body: string): Promise<number> {
   }, body);
 }
 
+/** The medians of one CPU rate. */
+interface Figures {
+  requests: number;
+  refresh: number;
+  refreshWall: number;
+  away: number;
+  awayMain: number;
+  back: number;
+  backMain: number;
+  parse: number;
+}
+
 async function main(): Promise<void> {
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('the build failed');
+  buildApp();
   const standIn = await startStandIn({ port: 0, quiet: true });
   const browser = await launchBrowser();
   try {
@@ -195,8 +211,7 @@ async function main(): Promise<void> {
     await until(async () => (await cardCount(page)) === pending);
 
     const cdp = await context.newCDPSession(page);
-    const rows: string[][] = [];
-    const results: Record<number, { requests: number; refresh: number; refreshWall: number; tap: number; tapMain: number; parse: number }> = {};
+    const results = new Map<number, Figures>();
     for (const rate of RATES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const requests: number[] = [];
@@ -210,45 +225,61 @@ async function main(): Promise<void> {
         body = r.moment.body ?? body;
       }
       const refreshBusy = busyTimes(await browser.stopTracing(), refreshes);
-      const taps: Moment[] = [];
+      const away: Moment[] = [];
+      const back: Moment[] = [];
       const onTheWay = Number((await page.locator('button[data-tab="1"] .desk-tabs__badge').textContent()) ?? 0);
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       for (let i = 0; i < ROUNDS; i++) {
-        await tapTab(page, 1, onTheWay);
-        taps.push(await tapTab(page, 0, pending));
+        away.push(await tapTab(page, 1, onTheWay));
+        back.push(await tapTab(page, 0, pending));
       }
-      const tapBusy = busyTimes(await browser.stopTracing(), taps);
+      const trace = await browser.stopTracing();
       const parses: number[] = [];
       for (let i = 0; i < ROUNDS; i++) parses.push(await parseInPage(page, body));
-      results[rate] = {
+      results.set(rate, {
         requests: median(requests),
         refresh: median(refreshBusy),
         refreshWall: median(refreshes.map((m) => m.tAfter - m.t0)),
-        tap: median(taps.map((m) => m.tAfter - m.t0)),
-        tapMain: median(tapBusy),
+        away: median(away.map((m) => m.tAfter - m.t0)),
+        awayMain: median(busyTimes(trace, away)),
+        back: median(back.map((m) => m.tAfter - m.t0)),
+        backMain: median(busyTimes(trace, back)),
         parse: median(parses),
-      };
+      });
       if (rate === RATES[0]) console.log(`answer body ${(body.length / 1024).toFixed(0)} KiB, ${pending} orders on "待接单", ${onTheWay} on "待送达"`);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    const ms = (x: number) => `${x.toFixed(1)} ms`;
-    const at = (rate: number) => results[rate]!;
-    rows.push(['', '1× CPU', '4× CPU', 'goal at 1×']);
-    rows.push(['requests per refresh (steady state)', String(at(1).requests), String(at(4).requests), '≤ 3']);
-    rows.push(['refresh: list answer → next paint, main thread', ms(at(1).refresh), ms(at(4).refresh), '≤ 16 ms']);
-    rows.push(['  the same, wall time', ms(at(1).refreshWall), ms(at(4).refreshWall), '']);
-    rows.push([`tap on "待接单" (${pending} orders) → next paint`, ms(at(1).tap), ms(at(4).tap), '≤ 50 ms']);
-    rows.push(['  the same, main thread', ms(at(1).tapMain), ms(at(4).tapMain), '']);
-    rows.push(['JSON.parse of the same answer (both steps)', ms(at(1).parse), ms(at(4).parse), '']);
-    console.log(`\norder desk in Chromium, ${ORDERS} orders placed through the dev API; medians of ${ROUNDS}`);
-    const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => [...r[c]!].length)));
-    for (const r of rows) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]! + 2))).join(''));
     await context.close();
+    print(results, pending);
   } finally {
     await browser.close();
     await standIn.close();
   }
+}
+
+/** The table: each figure at 1× and 4×, beside its goal and whether it was reached. */
+function print(results: Map<number, Figures>, pending: number): void {
+  const ms = (x: number) => `${x.toFixed(1)} ms`;
+  const at = (rate: number) => results.get(rate)!;
+  type Row = [label: string, figure: (f: Figures) => number, show: (x: number) => string, goal?: { text: string; limit: number; rates: readonly number[] }];
+  const rows: Row[] = [
+    ['requests per refresh (steady state)', (f) => f.requests, String, { text: '≤ 3', limit: 3, rates: RATES }],
+    ['refresh: list answer → next paint, main thread', (f) => f.refresh, ms, { text: '≤ 16 ms at 1×', limit: 16, rates: [1] }],
+    ['  the same, wall time', (f) => f.refreshWall, ms],
+    [`tap "待送达" from "待接单" (${pending} cards) → next paint`, (f) => f.away, ms, { text: '≤ 50 ms at 4×', limit: 50, rates: [4] }],
+    ['  the same, main thread', (f) => f.awayMain, ms],
+    [`tap "待接单" (${pending} cards) → next paint`, (f) => f.back, ms, { text: '≤ 50 ms at 4×', limit: 50, rates: [4] }],
+    ['  the same, main thread', (f) => f.backMain, ms],
+    ['JSON.parse of the same answer (both steps)', (f) => f.parse, ms],
+  ];
+  const table = [['', ...RATES.map((r) => `${r}× CPU`), 'goal', '']];
+  for (const [label, figure, show, goal] of rows) {
+    const met = goal ? goal.rates.every((rate) => figure(at(rate)) <= goal.limit) : undefined;
+    table.push([label, ...RATES.map((rate) => show(figure(at(rate)))), goal?.text ?? '', met === undefined ? '' : goalMark(met)]);
+  }
+  console.log(`\norder desk in Chromium, ${ORDERS} orders placed through the dev API; medians of ${ROUNDS}${benchShort ? ' (short run)' : ''}`);
+  const widths = table[0]!.map((_, c) => Math.max(...table.map((r) => [...r[c]!].length)));
+  for (const r of table) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]! + 2))).join('').trimEnd());
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,7 @@
  * A 90-day money-flow answer of 10,000 flows: through the list model, and rendered in Chromium,
  * beside JSON.parse of the same answer.
  *
- *   npm run build && npx tsx bench/flows.bench.ts          (npm run bench:flows)
+ *   npx tsx bench/flows.bench.ts          (npm run bench:flows; builds the app first when dist/ is older than its sources)
  *
  * - JSON.parse / decodeAnswer: the request layer's parses of the answer body;
  * - loadRange: the list model's handling of the decoded answer (the shop's flows, the kinds it
@@ -10,13 +10,12 @@
  * - Chromium: the built app against a stand-in holding the same flows; the time from a tap on
  *   "三月内" to its rows on screen (request, both parses, the model, Vue's render and layout), and
  *   of the tap on "当日" that replaces them with today's few.
- * Not a test: it prints timings and asserts nothing.
+ * Not a test: it prints timings and asserts nothing. In the short run (`BENCH_SHORT=1`) it takes 200
+ * flows through each step once.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { startStandIn } from '../dev/server.ts';
 import type { NewFlow } from '../dev/wallet.ts';
+import { launchBrowser } from '../e2e/browser.ts';
 import type { CapShopFlow } from '../src/api/wallet.ts';
 import FlowListPage from '../src/pages/wallet/flowList.ts';
 import { AppEvents } from '../src/shell/events.ts';
@@ -26,14 +25,16 @@ import type { Api } from '../src/store/httpbase.ts';
 import { decodeAnswer } from '../src/store/httpbase.ts';
 import { dayOfDate } from '../src/utils/dates.ts';
 import { createTestApp } from '../test/fakePlatform.ts';
+import { buildApp } from './appBuild.ts';
+import { benchShort, sized } from './mode.ts';
 import { median, summary, time, type Timing } from './timing.ts';
 
-const FLOWS = 10_000;
+const FLOWS = sized(10_000, 200);
 const DAYS = 90;
 const SHOP = 1001;
-const ROUNDS = 100;
-const WARM_UP = 10;
-const BROWSER_ROUNDS = 10;
+const ROUNDS = sized(100, 1);
+const WARM_UP = sized(10, 0);
+const BROWSER_ROUNDS = sized(10, 1);
 
 const KINDS = ['用户下单', '用户下单', '用户下单', '用户下单', '用户下单', '用户下单', '用户退款', '商家提现', '商家罚款', '用户下单'] as const;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -74,19 +75,12 @@ function listModel(path: string, answer: () => unknown): FlowListPage {
 }
 
 async function inChromium(flows: (NewFlow & { ShopID: number })[]): Promise<Timing[]> {
-  if (!existsSync('dist/index.html')) {
-    const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('the build failed');
-  }
+  buildApp();
   const running = await startStandIn({ port: 0, quiet: true });
   const { wallet } = running.standIn.store;
   wallet.flows = [];
   for (const { ShopID, ...flow } of [...flows].reverse()) wallet.addFlow(ShopID, flow);
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || found,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.grantPermissions(['notifications'], { origin: running.url });
@@ -133,8 +127,10 @@ async function inChromium(flows: (NewFlow & { ShopID: number })[]): Promise<Timi
     const todays = flows.filter((f) => f.ShopID === SHOP && /用户下单|用户退款/.test(f.Type) && (f.CreateTime ?? '').slice(0, 10) === dayOfDate(new Date())).length;
     const ninety: { first: number; total: number; request: number }[] = [];
     const today: number[] = [];
-    await tapAndWait('三月内', listed);
-    await tapAndWait('当日', todays);
+    if (!benchShort) {
+      await tapAndWait('三月内', listed);
+      await tapAndWait('当日', todays);
+    }
     for (let i = 0; i < BROWSER_ROUNDS; i++) {
       ninety.push(await tapAndWait('三月内', listed));
       today.push((await tapAndWait('当日', todays)).first);

@@ -9,7 +9,8 @@
  *   decoded ahead), and building all 1,000 cards from it;
  * - render: Vue's renderToString of the page's view (CommodityManagement.vue through Vite's SSR
  *   loader), every card included.
- * Not a test: it prints timings and asserts nothing.
+ * Not a test: it prints timings and asserts nothing. In the short run (`BENCH_SHORT=1`) it takes 20
+ * goods through each step once.
  */
 import { createSSRApp } from 'vue';
 import { renderToString } from 'vue/server-renderer';
@@ -18,12 +19,14 @@ import GoodsListPage from '../src/pages/CommodityManagement/CommodityManagement.
 import type { Api } from '../src/store/httpbase.ts';
 import { decodeAnswer } from '../src/store/httpbase.ts';
 import { benchPage, medianTime } from './benchKit.ts';
+import { sized } from './mode.ts';
 import { loadView } from './ssrView.ts';
 
-const GOODS = 1000;
+const GOODS = sized(1000, 20);
 const SHOP = 1001;
-const ROUNDS = 40;
-const WARM_UP = 8;
+const ROUNDS = sized(40, 1);
+const WARM_UP = sized(8, 0);
+const RENDER_ROUNDS = sized(20, 1);
 
 function benchGoods(i: number): Goods {
   return {
@@ -76,7 +79,7 @@ async function main(): Promise<void> {
       return list.cards.length;
     });
     let html = '';
-    const render = await time(20, async () => {
+    const render = await time(RENDER_ROUNDS, async () => {
       html = await renderToString(createSSRApp(view, { page: list }));
     });
     const rendered = (html.match(/class="goods-card"/g) ?? []).length;

@@ -9,7 +9,8 @@
  *   ahead), and working out the first screen's cards;
  * - render: Vue's renderToString of the history's view (orders.vue through Vite's SSR loader), which
  *   renders the first screen of cards; the rest follow as the merchant scrolls.
- * Not a test: it prints timings and asserts nothing.
+ * Not a test: it prints timings and asserts nothing. In the short run (`BENCH_SHORT=1`) it takes 20
+ * orders through each step once.
  */
 import { createSSRApp } from 'vue';
 import { renderToString } from 'vue/server-renderer';
@@ -18,11 +19,13 @@ import OrdersPage from '../src/pages/orders/orders.ts';
 import type { Api } from '../src/store/httpbase.ts';
 import { decodeAnswer } from '../src/store/httpbase.ts';
 import { benchPage, medianTime } from './benchKit.ts';
+import { sized } from './mode.ts';
 import { loadView } from './ssrView.ts';
 
-const ORDERS = 1000;
-const ROUNDS = 60;
-const WARM_UP = 10;
+const ORDERS = sized(1000, 20);
+const ROUNDS = sized(60, 1);
+const WARM_UP = sized(10, 0);
+const RENDER_ROUNDS = sized(30, 1);
 
 function benchOrder(i: number): Order {
   return {
@@ -79,7 +82,7 @@ async function main(): Promise<void> {
     const takeIn = await time(ROUNDS, () => history.refreshPage());
     const firstCards = await time(ROUNDS, () => history.state.orders.slice(0, 20).map((o) => historyCardOf(history, o)));
     let html = '';
-    const render = await time(30, async () => {
+    const render = await time(RENDER_ROUNDS, async () => {
       html = await renderToString(createSSRApp(view, { page: history }));
     });
     const cards = (html.match(/class="history-card"/g) ?? []).length;

@@ -9,3 +9,9 @@ export const benchShort = process.env.BENCH_SHORT === '1';
 export function sized<T>(full: T, small: T): T {
   return benchShort ? small : full;
 }
+
+/** Beside a figure and its goal: whether the goal was reached. The short run checks no goal. */
+export function goalMark(met: boolean): string {
+  if (benchShort) return 'not checked';
+  return met ? 'reached' : 'NOT reached';
+}

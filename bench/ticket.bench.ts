@@ -2,12 +2,15 @@
  * The order ticket of a typical order: its size in bytes, the time to build it, and how long its
  * pieces take to leave for the printer.
  *
- *   npx tsx bench/ticket.bench.ts
+ *   npx tsx bench/ticket.bench.ts          (npm run bench:ticket)
+ *
+ * In the short run (`BENCH_SHORT=1`) it builds each ticket once.
  */
 import { performance } from 'node:perf_hooks';
 import { extendedGoodsName, type Order } from '../src/api/order';
 import { cutPieces, PIECE_INTERVAL_MS } from '../src/common/print/bluetooth';
 import { orderTicket } from '../src/common/print/orderTicket';
+import { benchShort, sized } from './mode.ts';
 
 function goods(name: string, num: number, fen: number, spec: string, labels: string[]) {
   const line = {
@@ -42,10 +45,10 @@ const order: Order = {
   BuyerTel: '13812345678',
 };
 
-const ROUNDS = 2000;
+const ROUNDS = sized(2000, 1);
 
 for (const columns of [32, 48]) {
-  orderTicket(order, columns); // warm up
+  if (!benchShort) orderTicket(order, columns); // warm up
   const start = performance.now();
   let bytes: Uint8Array = new Uint8Array();
   for (let i = 0; i < ROUNDS; i++) bytes = orderTicket(order, columns);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoShopSession, devApi, front, openFromGrid, screenshot, signIn, submitPassword, toast } from './harness';
+import { demoShopSession, devApi, front, openFromGrid, requests, screenshot, signIn, submitPassword, toast } from './harness';
 
 const DEMO_SHOP = 1001;
 const ABOUT = 'pages/AboutShop/shopabout';
@@ -67,6 +67,26 @@ describe('the about page', () => {
     await submitPassword(page, session.demo.phone, session.demo.password);
     await expect.poll(() => toast(page).textContent()).toBe('账号或密码错误');
     await signIn(page, session.demo.phone, 'newpass99');
+  });
+
+  it('leaves the session after a change also when the merchant goes back twice at once', async () => {
+    const page = session.phone.page;
+    await openFromGrid(page, '关于商家', ABOUT);
+    await changePassword(page, session.demo.password, 'newpass99');
+    await expect.poll(() => toast(page).textContent()).toBe('密码修改成功');
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/myshop/myshop');
+    await expect.poll(() => front(page).getAttribute('data-page'), { timeout: 4000 }).toBe('pages/login/login');
+    expect(await page.evaluate(() => localStorage.getItem('vivuzir:LoginMark'))).toBeNull();
+    const logIns = (await requests('Shop/LogInByPwd')).length;
+
+    // The next start stays on the log-in page: no automatic log-in with the old password.
+    await page.reload();
+    await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/login/login');
+    await signIn(page, session.demo.phone, 'newpass99');
+    expect(await requests('Shop/LogInByPwd')).toHaveLength(logIns + 1);
+    expect(await page.evaluate(() => localStorage.getItem('vivuzir:LoginMark'))).not.toBeNull();
   });
 });
 

@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { account, devApi, front, phoneSession, screenshot, signIn, toast, type StandInOrder } from './harness';
+import { account, devApi, front, phoneSession, requests, screenshot, signIn, toast, type StandInOrder } from './harness';
 
 const SECRET = 'standin-access-secret';
 const session = phoneSession();
+/** The bucket refuses on purpose in one test: the browser reports that failed load, and nothing else may fail. */
+let refusedBucket = false;
 afterEach(() => {
-  expect(session.phone.errors).toEqual([]);
+  expect(session.phone.errors.filter((e) => !(refusedBucket && e.includes('403') && e.endsWith('/bucket/')))).toEqual([]);
+  refusedBucket = false;
 });
 
 interface Complaint {
@@ -52,6 +55,25 @@ async function addPhoto(page: Page, name: string, mimeType: string, buffer: Buff
   await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
+/** Signs in as the demo shop and opens the complaint of a delivered order that has none yet. */
+async function openComplaint(page: Page) {
+  const demo = await account((s) => s > 3);
+  await signIn(page, demo.phone, demo.password);
+  const complained = new Set((await devApi<Complaint[]>('/dev/complaints')).map((c) => c.OrderID));
+  const order = (await devApi<StandInOrder[]>('/dev/orders?shopId=1001')).find(
+    (o) => o.SentType === 'Vovodu配送' && o.OrderState === '已完成' && !complained.has(o.ID),
+  )!;
+  await page.getByRole('button', { name: '订单' }).tap();
+  const card = page.locator(`article.history-card[data-num="${order.Num}"]`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: '投诉骑手' }).tap();
+  await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/orders/ComplaintRider');
+  await expect.poll(() => complaintPage(page).locator('.complaint__counter').textContent()).toBe('0/400');
+  return { order, card };
+}
+
+const userObjects = async () => (await devApi<Stored[]>('/dev/bucket')).filter((o) => !o.key.includes('/demo/'));
+
 describe('the rider complaint', () => {
   it('is filed with two photos in the bucket and shows as filed when opened again; the secret shows nowhere', async () => {
     const { page } = session.phone;
@@ -63,18 +85,7 @@ describe('the rider complaint', () => {
     });
     page.on('console', (message) => seen.push(message.text()));
 
-    const demo = await account((s) => s > 3);
-    await signIn(page, demo.phone, demo.password);
-    const complained = new Set((await devApi<Complaint[]>('/dev/complaints')).map((c) => c.OrderID));
-    const order = (await devApi<StandInOrder[]>('/dev/orders?shopId=1001')).find(
-      (o) => o.SentType === 'Vovodu配送' && o.OrderState === '已完成' && !complained.has(o.ID),
-    )!;
-    await page.getByRole('button', { name: '订单' }).tap();
-    const card = page.locator(`article.history-card[data-num="${order.Num}"]`);
-    await card.scrollIntoViewIfNeeded();
-    await card.getByRole('button', { name: '投诉骑手' }).tap();
-    await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/orders/ComplaintRider');
-    await expect.poll(() => complaintPage(page).locator('.complaint__counter').textContent()).toBe('0/400');
+    const { order, card } = await openComplaint(page);
 
     await complaintPage(page).locator('textarea').fill('骑手把汤洒了🍜');
     await expect.poll(() => complaintPage(page).locator('.complaint__counter').textContent()).toBe('7/400');
@@ -111,5 +122,43 @@ describe('the rider complaint', () => {
     const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
     const dom = await page.content();
     for (const text of [...seen, storage, dom]) expect(text.includes(SECRET)).toBe(false);
+  });
+
+  it('is refused while its photo uploads to a held bucket, and once stored is filed with it', async () => {
+    const { page } = session.phone;
+    const { order } = await openComplaint(page);
+    await devApi('/dev/faults', { path: 'bucket', mode: 'delay', ms: 4000 });
+    await complaintPage(page).locator('textarea').fill('餐洒了');
+    await addPhoto(page, 'soup.jpg', 'image/jpeg', await drawn(page, 'image/jpeg', 600, 800));
+    await complaintPage(page).locator('.van-uploader__preview .van-uploader__mask').waitFor();
+
+    await complaintPage(page).getByRole('button', { name: '确认投诉' }).tap();
+    await expect.poll(() => toast(page).textContent()).toBe('图片上传中，请稍候');
+    await toast(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await screenshot(page, 'complaint-while-uploading');
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
+    expect(await requests('OrderComplaint/SaveEntity')).toEqual([]);
+    expect((await devApi<Complaint[]>('/dev/complaints')).some((c) => c.OrderID === order.ID)).toBe(false);
+    expect(await userObjects()).toEqual([]);
+
+    await expect.poll(async () => (await userObjects()).length, { timeout: 10000 }).toBe(1);
+    await complaintPage(page).locator('.van-uploader__mask').waitFor({ state: 'detached' });
+    await complaintPage(page).getByRole('button', { name: '确认投诉' }).tap();
+    await expect.poll(() => toast(page).textContent()).toBe('投诉成功');
+    const filed = (await devApi<Complaint[]>('/dev/complaints')).find((c) => c.OrderID === order.ID)!;
+    expect(filed).toMatchObject({ ComplaintContent: '餐洒了', ComplaintImgs: (await userObjects())[0]!.address });
+    expect(await requests('OrderComplaint/SaveEntity')).toHaveLength(1);
+  });
+
+  it('goes without the photo whose upload failed', async () => {
+    const { page } = session.phone;
+    const { order } = await openComplaint(page);
+    refusedBucket = true;
+    await devApi('/dev/faults', { path: 'bucket', mode: 'refuse' });
+    await addPhoto(page, 'soup.jpg', 'image/jpeg', await drawn(page, 'image/jpeg', 600, 800));
+    await complaintPage(page).locator('.up-img__failed').waitFor();
+    await complaintPage(page).getByRole('button', { name: '确认投诉' }).tap();
+    await expect.poll(() => toast(page).textContent()).toBe('投诉成功');
+    expect((await devApi<Complaint[]>('/dev/complaints')).find((c) => c.OrderID === order.ID)).toMatchObject({ ComplaintImgs: '' });
   });
 });

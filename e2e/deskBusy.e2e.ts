@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { card, counter, DEMO_SHOP, desk, press, shownNums, signInDemo } from './deskPage';
+import { card, counter, DEMO_SHOP, openTab, press, shownNums, signInDemo } from './deskPage';
 import { devApi, fieldsOf, ordersOf, phoneSession, requests, screenshot } from './harness';
 
 const PLACED = 200;
@@ -16,7 +16,7 @@ async function placeOrders(count: number): Promise<void> {
 }
 
 describe('the desk at a busy hour', () => {
-  it('counts 200 new orders right, reads none of them again once seen, and accepts the last card after scrolling to it', async () => {
+  it('counts 200 new orders right, reads none again once seen, accepts the last card after scrolling to it, and shows the tab whole again after another', async () => {
     const page = session.phone.page;
     await placeOrders(PLACED);
     const inProgress = await ordersOf(DEMO_SHOP);
@@ -47,6 +47,14 @@ describe('the desk at a busy hour', () => {
     await press(page, last, '接单');
     await expect.poll(async () => (await requests('Order/ReceiptOrder')).map(fieldsOf).map((f) => f.Num)).toEqual([last]);
     await expect.poll(() => counter(page, 0)).toBe(paid.length - 1);
-    expect(await desk(page).locator(`article.card[data-num="${last}"]`).count()).toBe(0);
+    expect(await card(page, last).count()).toBe(0);
+
+    // Another tab shows its own cards only; back on "待接单" every card is there again at once.
+    await openTab(page, 1);
+    await expect.poll(() => shownNums(page)).toContain(last);
+    expect(await shownNums(page)).toHaveLength(await counter(page, 1));
+    expect(await card(page, nums[0]!).count()).toBe(0);
+    await openTab(page, 0);
+    expect(await shownNums(page)).toEqual(nums.slice(0, -1));
   });
 });

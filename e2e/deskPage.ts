@@ -14,12 +14,14 @@ export async function signInDemo(page: Page, options: { bound?: boolean } = {}):
 }
 
 export const desk = (page: Page) => page.locator('[data-page="pages/index/index"]');
-export const card = (page: Page, num: string) => desk(page).locator(`article.card[data-num="${num}"]`);
+/** An order's card on the tab on screen (the cards of the other tabs it has shown stay mounted, hidden). */
+export const card = (page: Page, num: string) => desk(page).locator(`article.card[data-num="${num}"]`).filter({ visible: true });
 export const tab = (page: Page, index: number) => desk(page).locator(`button[data-tab="${index}"]`);
+/** The order numbers of the cards on the tab on screen, top to bottom. */
 export const shownNums = (page: Page) =>
   desk(page)
     .locator('article.card')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-num')));
+    .evaluateAll((cards) => cards.filter((c) => c.checkVisibility()).map((c) => c.getAttribute('data-num')));
 /** The bar that says the refreshes fail. */
 export const offlineBar = (page: Page) => desk(page).locator('.desk__offline');
 

@@ -57,6 +57,18 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+/** The picture box: album, the file, the crop view (its screenshot), "确定". */
+async function cropPicture(page: Page, shot?: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await editor(page).locator('.image-cropper').tap();
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
+  await (await chooser).setFiles({ name: 'dish.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+  await page.locator('.crop-view cropper-selection').waitFor();
+  if (shot) await screenshot(page, shot);
+  await page.locator('.crop-view__confirm').tap();
+  await page.locator('.crop-view').waitFor({ state: 'detached' });
+}
+
 describe('the goods editor', () => {
   it('creates a goods with a cropped picture, a discount and unlimited stock; the list shows it', async () => {
     const { page } = session.phone;
@@ -64,15 +76,7 @@ describe('the goods editor', () => {
     const form = editor(page);
     await expect.poll(() => form.locator('input[name=sortIndex]').inputValue()).toBe('13');
 
-    // The picture: album, the file, the crop view, "确定".
-    const chooser = page.waitForEvent('filechooser');
-    await form.locator('.image-cropper').tap();
-    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
-    await (await chooser).setFiles({ name: 'dish.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
-    await page.locator('.crop-view cropper-selection').waitFor();
-    await screenshot(page, 'goods-crop');
-    await page.locator('.crop-view__confirm').tap();
-    await page.locator('.crop-view').waitFor({ state: 'detached' });
+    await cropPicture(page, 'goods-crop');
     await expect.poll(() => form.locator('.image-cropper img').getAttribute('src')).toMatch(/^blob:/);
 
     await form.locator('input[name=Name]').fill('干锅花菜😋');
@@ -144,6 +148,33 @@ describe('the goods editor', () => {
     ]);
     await expect.poll(() => front(page).getAttribute('data-page'), { timeout: 4000 }).toBe(LIST);
     expect((await goodsOf()).find((g) => g.ID === 301)!.CreateTime).toBe('2025-11-10T10:00:00');
+  });
+  it('refuses "提交" while the cropped picture uploads to a held image host, then saves it with the picture', async () => {
+    const { page } = session.phone;
+    await openList(page);
+    await card(page, '宫保鸡丁').getByRole('button', { name: '修改' }).tap();
+    const form = editor(page);
+    await expect.poll(() => form.locator('input[name=Name]').inputValue()).toBe('宫保鸡丁');
+    const before = await devApi<unknown[]>('/dev/images');
+    await devApi('/dev/faults', { path: 'image/api/UpFile/UpLoadImgWithCompress', mode: 'delay', ms: 4000 });
+    await cropPicture(page);
+
+    await form.getByRole('button', { name: '提交' }).tap();
+    await expect.poll(() => toast(page).textContent()).toBe('图片上传中，请稍候');
+    await toast(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await screenshot(page, 'goods-while-uploading');
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
+    expect(await requests('Goods/SaveEntity')).toEqual([]);
+    expect(await devApi<unknown[]>('/dev/images')).toHaveLength(before.length);
+
+    await expect.poll(() => form.locator('.image-cropper img').getAttribute('src'), { timeout: 10000 }).toMatch(/^blob:/);
+    await form.getByRole('button', { name: '提交' }).tap();
+    await expect.poll(() => toast(page).textContent()).toBe('商品修改成功');
+    const images = await devApi<Array<{ address: string }>>('/dev/images');
+    expect(images).toHaveLength(before.length + 1);
+    const [sent] = (await requests('Goods/SaveEntity')).map(fieldsOf);
+    expect(sent).toMatchObject({ ID: 301, Img: images.at(-1)!.address });
+    expect((await goodsOf()).find((g) => g.ID === 301)!.Img).toBe(images.at(-1)!.address);
   });
 });
 

@@ -136,19 +136,23 @@ describe('the operating parameters', () => {
     expect((await requests('Shop/SaveEntity')).at(-1)!.unsealed).toMatchObject({ SentType: 2, DistriFee: 250, PromiseTime: 12 });
   });
 
-  it('a subsidy dialog closed by the back button answers, so that the next question shows', async () => {
+  it('the back button answers a subsidy dialog as not confirmed and keeps the page, so that the next question shows', async () => {
     const page = session.phone.page;
     await openParameters(page);
+    await row(page, 'AutoReceipt').locator('.van-switch').tap();
     await row(page, 'ISBearBadWeather').locator('.van-switch').tap();
     await expect.poll(() => modal(page).textContent()).toContain('恶劣天气补贴:');
     await page.goBack();
-    await expect.poll(() => front(page).getAttribute('data-page')).toBe(MY_SHOP);
     await expect.poll(() => modal(page).count()).toBe(0);
+    expect(await front(page).getAttribute('data-page')).toBe(PARAMETERS);
+    expect(await row(page, 'ISBearBadWeather').locator('.van-switch--on').count()).toBe(0);
+    expect(await row(page, 'AutoReceipt').locator('.van-switch--on').count()).toBe(1);
 
-    await openParameters(page);
     await row(page, 'ISBearBadWeather').locator('.van-switch').tap();
     await expect.poll(() => modal(page).textContent()).toContain('恶劣天气补贴:');
     await modal(page).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => row(page, 'ISBearBadWeather').locator('.van-switch--on').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => front(page).getAttribute('data-page')).toBe(MY_SHOP);
   });
 });

@@ -5,6 +5,7 @@ import { back, demoShopSession, inFront, open, WALLET, walletOf, WITHDRAW, WITHD
 
 const DEMO_SHOP = 1001;
 const DONE = '申请成功，等待后台审核，预计24小时内到账';
+const REPORT_FAILED = '提现申请已提交，余额更新失败，请联系平台核对';
 
 const session = demoShopSession();
 
@@ -98,5 +99,23 @@ describe('the withdrawal', () => {
     expect(await requests('CapShopFlow/SaveEntity')).toHaveLength(1);
     expect(await requests('CapBalance/SaveMoneyEntity')).toEqual([]);
     expect((await walletOf(DEMO_SHOP)).balance!.EntryMoney).toBe(8800);
+  });
+
+  it.each(['null', 'refuse'])('a balance report answered with the fault "%s" warns and shows the balance the server holds', async (mode) => {
+    const page = session.phone.page;
+    await devApi('/dev/faults', { path: 'CapBalance/SaveMoneyEntity', mode });
+    const withdraw = await toWithdrawal(page, '88.00');
+    const amount = withdraw.locator('input[name=amount]');
+    await amount.fill('20');
+    await withdraw.getByRole('button', { name: '确认提现' }).tap();
+    await expect.poll(() => toast(page).textContent()).toBe(REPORT_FAILED);
+    expect(await requests('CapBalance/SaveMoneyEntity')).toHaveLength(1);
+    const held = await walletOf(DEMO_SHOP);
+    expect(held.balance!.EntryMoney).toBe(8800);
+    await expect.poll(() => withdraw.locator('[data-available]').textContent()).toBe('88.00');
+    expect(await amount.inputValue()).toBe('');
+    // The withdrawal itself is stored for the platform's review.
+    expect(held.flows.filter((f) => f.Type === '商家提现' && f.Money === 2000)).toHaveLength(1);
+    if (mode === 'null') await screenshot(page, 'withdraw-report-failed');
   });
 });

@@ -1,4 +1,4 @@
-import { createApp, watch } from 'vue';
+import { createApp } from 'vue';
 // Vant's base styles, without its icon font; each Vant piece brings its own styles where it is used.
 import 'vant/es/style/base.css';
 import './styles/app.css';
@@ -11,7 +11,6 @@ import { resolvePage } from './pages/registry';
 import { AppEvents } from './shell/events';
 import ShellHost from './shell/host/ShellHost.vue';
 import { Navigator } from './shell/navigator';
-import { bindBackButton } from './web/backButton';
 import { webCredentialStore } from './web/credentials';
 import { browserCrypto } from './web/crypto';
 import { telDialer } from './web/dialer';
@@ -119,14 +118,12 @@ async function start(): Promise<void> {
   vue.config.errorHandler = (error) => log('[app]', error);
   vue.mount('#app');
 
-  const back = bindBackButton(
-    () => nav.depth > 1,
-    () => void nav.pressBack(),
-  );
-  watch(() => nav.stack.length, () => back.stackChanged());
-
   await nav.reLaunch(appConfig.entryPage);
   document.getElementById('launch')?.remove();
+
+  // The back key loads after the first page: until then there is nothing to close or go back to.
+  const { bindBackKey } = await import('./web/backButton');
+  bindBackKey(nav);
 }
 
 void start();

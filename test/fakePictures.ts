@@ -18,6 +18,7 @@ export class FakePictures implements Pictures {
   readonly compressed: string[] = [];
   readonly released: string[] = [];
   private readonly answers: Array<FakePicture | null> = [];
+  private readonly compressHolds: Array<Promise<void>> = [];
   private readonly files = new Map<string, FakePicture>();
   private next = 1;
 
@@ -36,14 +37,23 @@ export class FakePictures implements Pictures {
     return Promise.resolve(path);
   }
 
-  compress(path: string): Promise<string | null> {
+  /** Keeps the next compress waiting until the returned function is called. */
+  holdCompress(): () => void {
+    let release = () => {};
+    this.compressHolds.push(new Promise<void>((resolve) => (release = resolve)));
+    return () => release();
+  }
+
+  async compress(path: string): Promise<string | null> {
     this.compressed.push(path);
+    const hold = this.compressHolds.shift();
+    if (hold) await hold;
     const file = this.files.get(path);
-    if (!file || file.decodes === false) return Promise.resolve(null);
+    if (!file || file.decodes === false) return null;
     const out = `fake://compressed/${this.next++}`;
     const bytes = file.bytes ?? new TextEncoder().encode(path);
     this.files.set(out, { bytes: new Uint8Array([...new TextEncoder().encode('compressed:'), ...bytes]) });
-    return Promise.resolve(out);
+    return out;
   }
 
   read(path: string): Promise<Uint8Array | null> {

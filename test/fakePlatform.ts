@@ -40,7 +40,7 @@ import { FakeServer } from './fakeServer';
 export { FakeBluetooth, FakeMap, type BleWrite } from './fakeBluetooth';
 export { FakeCropper } from './fakeCropper';
 export { FakePictures, FakePreview, type FakePicture } from './fakePictures';
-export { FakeServer, unsealStrvalue, type Held, type RecordedRequest, type RecordedUpload, type Handler } from './fakeServer';
+export { FakeServer, unsealStrvalue, type Held, type HeldUpload, type RecordedRequest, type RecordedUpload, type Handler } from './fakeServer';
 export { FakeAlbum, FakeLocation, TEST_FIX } from './fakePlaces';
 
 /** 32 bytes, as a real sealing key. */

@@ -44,6 +44,16 @@ export interface AnswerOptions {
   status?: number;
 }
 
+/** An upload kept waiting until the test answers it. */
+export interface HeldUpload {
+  /** True once an upload has been caught. */
+  readonly arrived: boolean;
+  /** Answers the caught upload with a status and an empty body (now, or as soon as it arrives). */
+  release(status?: number): void;
+  /** Fails it in transport. */
+  fail(): void;
+}
+
 /** A request kept waiting until the test answers it. */
 export interface Held {
   /** True once a request has been caught. */
@@ -132,6 +142,7 @@ export class FakeServer implements Http {
   private readonly routes = new Map<string, Route>();
   private readonly failures = new Map<string, string>();
   private readonly holds = new Map<string, HeldRequest[]>();
+  private readonly uploadHolds = new Map<string, Array<(upload: RecordedUpload) => Promise<HttpResult>>>();
 
   constructor(
     private readonly apiBase: string,
@@ -228,6 +239,31 @@ export class FakeServer implements Http {
     return this;
   }
 
+  /** Catches the next upload to `url` (after earlier holds of it) until released. */
+  holdUpload(url: string): HeldUpload {
+    let arrived = false;
+    let outcome: HttpResult | undefined;
+    let deliver: ((result: HttpResult) => void) | undefined;
+    const settle = (result: HttpResult) => {
+      if (outcome) throw new Error('held upload released twice');
+      outcome = result;
+      deliver?.(result);
+    };
+    const queue = this.uploadHolds.get(url) ?? [];
+    queue.push(() => {
+      arrived = true;
+      return outcome ? Promise.resolve(outcome) : new Promise((resolve) => (deliver = resolve));
+    });
+    this.uploadHolds.set(url, queue);
+    return {
+      get arrived() {
+        return arrived;
+      },
+      release: (status = 200) => settle({ kind: 'answer', status, body: '' }),
+      fail: () => settle({ kind: 'failure', errMsg: 'uploadFile:fail held' }),
+    };
+  }
+
   async upload(request: HttpUploadRequest): Promise<HttpResult> {
     const recorded: RecordedUpload = {
       url: request.url,
@@ -238,6 +274,8 @@ export class FakeServer implements Http {
       timeoutMs: request.timeoutMs,
     };
     this.uploads.push(recorded);
+    const held = this.uploadHolds.get(request.url)?.shift();
+    if (held) return held(recorded);
     const handler = this.uploadRoutes.get(request.url);
     return handler ? handler(recorded) : { kind: 'answer', status: 200, body: '' };
   }

@@ -8,3 +8,5 @@ export const BUSY_SIGN_UP = '服务器正忙,请稍后再试';
 export const PLEASE_WAIT = '请稍等..';
 /** An amount that is not a plain non-negative decimal number of yuan that whole fen can hold. */
 export const WRONG_AMOUNT = '请输入正确的金额';
+/** A submit tapped while one of the form's pictures is still uploading. */
+export const UPLOADING = '图片上传中，请稍候';

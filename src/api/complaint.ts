@@ -1,3 +1,4 @@
+import { listOrNull } from '../store/answers';
 import type { Api } from '../store/httpbase';
 
 /** A complaint about an order, as the app sends and reads it. */
@@ -27,9 +28,9 @@ export function complaintPhotos(imgs: unknown): string[] {
   return imgs.split(PHOTO_SEPARATOR).filter((piece) => piece.trim() !== '');
 }
 
-/** Every complaint of an order, of every kind; the raw answer (a list, null or a failure). */
-export function getComplaints(api: Api, orderId: OrderComplaint['OrderID']): Promise<unknown> {
-  return api.call('OrderComplaint/GetList', { OrderID: orderId });
+/** Every complaint of an order, of every kind; null when the read failed. */
+export async function getComplaints(api: Api, orderId: OrderComplaint['OrderID']): Promise<OrderComplaint[] | null> {
+  return listOrNull<OrderComplaint>(await api.call('OrderComplaint/GetList', { OrderID: orderId }));
 }
 
 export interface RiderComplaint {

@@ -1,4 +1,4 @@
-import { asList, asRecord } from '../store/answers';
+import { listOrNull, readRecord, type RecordRead } from '../store/answers';
 import type { Api } from '../store/httpbase';
 import type { Flag, ShopId } from './shop';
 
@@ -80,51 +80,46 @@ export interface GoodsWrite {
   MaxPurchase: number | string;
 }
 
-/** The goods of a list answer; anything that is not a list gives none. */
-export function goodsOf(answer: unknown): Goods[] {
-  return asList<Goods>(answer);
-}
+// ---------------------------------------------------------------- goods lists (null: the read failed)
 
-export function goodsClassesOf(answer: unknown): GoodsClass[] {
-  return asList<GoodsClass>(answer);
+function goodsList(api: Api, fields: Record<string, unknown>): Promise<Goods[] | null> {
+  return api.call('Goods/GetList', fields).then((answer) => listOrNull<Goods>(answer));
 }
-
-// ---------------------------------------------------------------- goods lists (raw answers: callers tell null from a failure)
 
 /** The goods list's default list: the shop's goods, highest `SortIndex` first. */
-export function getDefaultGoods(api: Api, shopId: ShopId): Promise<unknown> {
-  return api.call('Goods/GetList', { Sort: 'SortIndex', ShopID: shopId, Desc: true });
+export function getDefaultGoods(api: Api, shopId: ShopId): Promise<Goods[] | null> {
+  return goodsList(api, { Sort: 'SortIndex', ShopID: shopId, Desc: true });
 }
 
 /** A category's goods; "9999" for every category. */
-export function getGoodsOfClass(api: Api, classId: number | string, shopId: ShopId): Promise<unknown> {
-  return api.call('Goods/GetList', { GoodsClassID: classId, ShopID: shopId });
+export function getGoodsOfClass(api: Api, classId: number | string, shopId: ShopId): Promise<Goods[] | null> {
+  return goodsList(api, { GoodsClassID: classId, ShopID: shopId });
 }
 
-export function getGoodsOnShelf(api: Api, onShelf: boolean, shopId: ShopId): Promise<unknown> {
-  return api.call('Goods/GetList', { Spstate: onShelf, ShopID: shopId });
+export function getGoodsOnShelf(api: Api, onShelf: boolean, shopId: ShopId): Promise<Goods[] | null> {
+  return goodsList(api, { Spstate: onShelf, ShopID: shopId });
 }
 
 /** The shop's goods in ascending order of one field. */
-export function getGoodsSortedBy(api: Api, sort: 'CreateTime' | 'Price' | 'Stock', shopId: ShopId): Promise<unknown> {
-  return api.call('Goods/GetList', { Sort: sort, ShopID: shopId });
+export function getGoodsSortedBy(api: Api, sort: 'CreateTime' | 'Price' | 'Stock', shopId: ShopId): Promise<Goods[] | null> {
+  return goodsList(api, { Sort: sort, ShopID: shopId });
 }
 
 /** Every goods of the shop, in no promised order (the discount menu; whether the shop has goods). */
-export function getAllGoods(api: Api, shopId: ShopId): Promise<unknown> {
-  return api.call('Goods/GetList', { ShopID: shopId });
+export function getAllGoods(api: Api, shopId: ShopId): Promise<Goods[] | null> {
+  return goodsList(api, { ShopID: shopId });
 }
 
 /** The shop's goods, lowest `SortIndex` first: the editor's sort preset. */
-export function getGoodsBySortIndex(api: Api, shopId: ShopId): Promise<unknown> {
-  return api.call('Goods/GetList', { ShopID: shopId, Sort: 'SortIndex' });
+export function getGoodsBySortIndex(api: Api, shopId: ShopId): Promise<Goods[] | null> {
+  return goodsList(api, { ShopID: shopId, Sort: 'SortIndex' });
 }
 
 // ---------------------------------------------------------------- one goods
 
-/** One goods with its `GoodsClass` and `GoodsClassName`, as the raw answer. */
-export function getGoods(api: Api, id: number | string): Promise<unknown> {
-  return api.call('Goods/GetEntity', { ID: id });
+/** One goods with its `GoodsClass` and `GoodsClassName`: the record, no record, or a failed read. */
+export async function readGoods(api: Api, id: number | string): Promise<RecordRead<Goods>> {
+  return readRecord<Goods>(await api.call('Goods/GetEntity', { ID: id }));
 }
 
 export function saveGoods(api: Api, record: GoodsWrite): Promise<unknown> {
@@ -140,35 +135,40 @@ export function delGoods(api: Api, id: unknown): Promise<unknown> {
   return api.call('Goods/DelEntity', { ID: id });
 }
 
-// ---------------------------------------------------------------- categories
+// ---------------------------------------------------------------- categories (null: the read failed)
+
+function classList(api: Api, fields: Record<string, unknown>): Promise<GoodsClass[] | null> {
+  return api.call('GoodsClass/GetList', fields).then((answer) => listOrNull<GoodsClass>(answer));
+}
 
 /** The categories for the goods list's menu, highest `SortIndex` first. */
-export async function getClassesForMenu(api: Api, shopId: ShopId): Promise<GoodsClass[]> {
-  return goodsClassesOf(await api.call('GoodsClass/GetList', { ShopID: shopId, Sort: 'SortIndex', Desc: true }));
+export function getClassesForMenu(api: Api, shopId: ShopId): Promise<GoodsClass[] | null> {
+  return classList(api, { ShopID: shopId, Sort: 'SortIndex', Desc: true });
 }
 
 /** The categories for the editor's picker, lowest `SortIndex` first. */
-export async function getClassesForPicker(api: Api, shopId: ShopId): Promise<GoodsClass[]> {
-  return goodsClassesOf(await api.call('GoodsClass/GetList', { ShopID: shopId, Sort: 'SortIndex' }));
+export function getClassesForPicker(api: Api, shopId: ShopId): Promise<GoodsClass[] | null> {
+  return classList(api, { ShopID: shopId, Sort: 'SortIndex' });
 }
 
-/** The category page's list, the latest change first (`Desc` goes as text here); the raw answer. */
-export function getClassesByUpdate(api: Api, shopId: ShopId): Promise<unknown> {
-  return api.call('GoodsClass/GetList', { ShopID: shopId, Sort: 'UpdateTime', Desc: 'true' });
+/** The category page's list, the latest change first (`Desc` goes as text here). */
+export function getClassesByUpdate(api: Api, shopId: ShopId): Promise<GoodsClass[] | null> {
+  return classList(api, { ShopID: shopId, Sort: 'UpdateTime', Desc: 'true' });
 }
 
-/** The shop's categories, for the duplicate test of a new one; the raw answer. */
-export function getClassesOfShop(api: Api, shopId: ShopId): Promise<unknown> {
-  return api.call('GoodsClass/GetList', { ShopID: shopId });
+/** The shop's categories, for the duplicate test of a new one. */
+export function getClassesOfShop(api: Api, shopId: ShopId): Promise<GoodsClass[] | null> {
+  return classList(api, { ShopID: shopId });
 }
 
-/** The rows the server gives for one category's id, for the duplicate tests of an edit; the raw answer. */
-export function getClassesById(api: Api, id: number | string): Promise<unknown> {
-  return api.call('GoodsClass/GetList', { ID: id });
+/** The rows the server gives for one category's id, for the duplicate tests of an edit. */
+export function getClassesById(api: Api, id: number | string): Promise<GoodsClass[] | null> {
+  return classList(api, { ID: id });
 }
 
-export async function getGoodsClass(api: Api, id: number | string): Promise<GoodsClass | null> {
-  return asRecord<GoodsClass>(await api.call('GoodsClass/GetEntity', { ID: id }));
+/** One category: the record, no record (null), or a failed read. */
+export async function readGoodsClass(api: Api, id: number | string): Promise<RecordRead<GoodsClass>> {
+  return readRecord<GoodsClass>(await api.call('GoodsClass/GetEntity', { ID: id }));
 }
 
 export interface GoodsClassWrite {

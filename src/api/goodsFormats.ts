@@ -4,6 +4,7 @@
  * not what it should be reads as none.
  */
 import { fenToPlainYuan } from '../utils/money';
+import { asText } from '../utils/text';
 
 /** The clock that new entries and rows take their ids from, in milliseconds. */
 export type Clock = () => number;
@@ -20,11 +21,6 @@ function parseArray(text: unknown): unknown[] {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 // ---------------------------------------------------------------- Label
@@ -48,9 +44,9 @@ export function attributeRowsOf(label: unknown): AttributeRow[] {
   const rows: AttributeRow[] = [];
   for (const entry of parseArray(label)) {
     if (!isObject(entry)) continue;
-    const name = textOf(entry.name);
+    const name = asText(entry.name);
     if (name === '') continue;
-    rows.push({ name, text: textOf(entry.text), stored: entry });
+    rows.push({ name, text: asText(entry.text), stored: entry });
   }
   return rows;
 }
@@ -95,12 +91,12 @@ function rebuiltRow(entry: Record<string, unknown>, position: number, now: Clock
   const t = now();
   return {
     id: `name@${position}${t}`,
-    compose: [{ id: t, image: entry.image, name: textOf(entry.name), price: Number(fenToPlainYuan(entry.price)), stock: entry.stock }],
+    compose: [{ id: t, image: entry.image, name: asText(entry.name), price: Number(fenToPlainYuan(entry.price)), stock: entry.stock }],
   };
 }
 
 function namedEntry(value: unknown): value is Record<string, unknown> {
-  return isObject(value) && textOf(value.name) !== '';
+  return isObject(value) && asText(value.name) !== '';
 }
 
 /**

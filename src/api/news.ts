@@ -1,4 +1,4 @@
-import { asList } from '../store/answers';
+import { listOrNull } from '../store/answers';
 import type { Api } from '../store/httpbase';
 import type { ShopId } from './shop';
 
@@ -44,19 +44,18 @@ const LIST = { PageSize: 0, Sort: 'CreateTime', Desc: true } as const;
 
 /** The shop's unread notices, newest first (the message centre). Anything but a list is null. */
 export async function getUnreadNews(api: Api, shopId: ShopId): Promise<ShopNews[] | null> {
-  const answer = await api.call('ShopNews/GetList', { ShopID: shopId, IsRead: false, ...LIST });
-  return Array.isArray(answer) ? asList<ShopNews>(answer) : null;
+  return listOrNull<ShopNews>(await api.call('ShopNews/GetList', { ShopID: shopId, IsRead: false, ...LIST }));
 }
 
 /** Every notice of one kind, newest first (a notice list page). Anything but a list is null. */
 export async function getNewsOfKind(api: Api, shopId: ShopId, kind: NewsKind): Promise<ShopNews[] | null> {
-  const answer = await api.call('ShopNews/GetList', { ShopID: shopId, NewsType: kind, ...LIST });
-  return Array.isArray(answer) ? asList<ShopNews>(answer) : null;
+  return listOrNull<ShopNews>(await api.call('ShopNews/GetList', { ShopID: shopId, NewsType: kind, ...LIST }));
 }
 
-/** Whether the shop has any unread notice (the "我的" tab's bell). */
-export async function hasUnreadNews(api: Api, shopId: ShopId): Promise<boolean> {
-  return asList(await api.call('ShopNews/GetList', { ShopID: shopId, IsRead: false })).length > 0;
+/** Whether the shop has any unread notice (the "我的" tab's bell); null when the read failed. */
+export async function hasUnreadNews(api: Api, shopId: ShopId): Promise<boolean | null> {
+  const unread = listOrNull(await api.call('ShopNews/GetList', { ShopID: shopId, IsRead: false }));
+  return unread === null ? null : unread.length > 0;
 }
 
 /** Marks one notice read; the answer is not examined. */

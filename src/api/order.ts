@@ -1,4 +1,4 @@
-import { asList, asRecord, listOrNull } from '../store/answers';
+import { asList, listOrNull, readRecord, type RecordRead } from '../store/answers';
 import type { Api } from '../store/httpbase';
 import { showDatetime, getNowFormatDate } from '../utils/dates';
 import { fenOf, fenToPlainYuan, fenToYuan } from '../utils/money';
@@ -283,8 +283,17 @@ export async function getOrderList(api: Api, filters: OrderListFilters): Promise
   return listOrNull<Order>(await api.call('Order/GetList', { ...filters }));
 }
 
+/** One order by its number: the record, no record (null), or a failed read. */
+export async function readOrderByNum(api: Api, num: string): Promise<RecordRead<Order>> {
+  return readRecord<Order>(await api.call('Order/GetEntityByNum', { Num: num }));
+}
+
+/**
+ * The order, or null for no record and a failed read alike: for the desk's seen check, which a
+ * later refresh makes again.
+ */
 export async function getOrderByNum(api: Api, num: string): Promise<Order | null> {
-  return asRecord<Order>(await api.call('Order/GetEntityByNum', { Num: num }));
+  return readRecord<Order>(await api.call('Order/GetEntityByNum', { Num: num })).record;
 }
 
 export const receiptOrder = (api: Api, num: string): Promise<unknown> => api.call('Order/ReceiptOrder', { Num: num });

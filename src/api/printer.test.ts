@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '../../test/fakePlatform';
 import type { Order } from './order';
-import { delPrinte, delShopPrinter, getPrintOrder, getPrinte, getShopPrinter, printOrderJob, savePrinte, saveShopPrinter, type ShopPrinter } from './printer';
+import { delPrinte, delShopPrinter, getPrintOrder, getShopPrinter, printOrderJob, readPrinte, readShopPrinter, savePrinte, saveShopPrinter, type ShopPrinter } from './printer';
 
 const pairing: ShopPrinter = {
   ID: 8,
@@ -18,26 +18,27 @@ const pairing: ShopPrinter = {
 
 describe('printer records', () => {
   it.each([
-    ['ShopPrinter/GetEntity', getShopPrinter],
-    ['Printe/GetEntity', getPrinte],
+    ['ShopPrinter/GetEntity', readShopPrinter],
+    ['Printe/GetEntity', readPrinte],
   ] as const)('%s reads the record, sent plain with the shop id', async (path, read) => {
     const t = createTestApp();
     t.server.on(path, (fields) => ({ ID: fields.ID, PrintName: 'p' }));
-    await expect(read(t.app.requests, 8)).resolves.toEqual({ ID: 8, PrintName: 'p' });
+    await expect(read(t.app.requests, 8)).resolves.toEqual({ failed: false, record: { ID: 8, PrintName: 'p' } });
     expect(t.server.last(path)).toMatchObject({ sealed: false, fields: { ID: 8 } });
   });
 
   it.each([
-    ['null', (t: ReturnType<typeof createTestApp>, path: string) => t.server.on(path, null)],
-    ['a transport failure', (t: ReturnType<typeof createTestApp>, path: string) => t.server.failTransport(path)],
-    ['garbage', (t: ReturnType<typeof createTestApp>, path: string) => t.server.raw(path, '<html>')],
-    ['a list', (t: ReturnType<typeof createTestApp>, path: string) => t.server.on(path, [pairing])],
-  ])('treats %s as no printer of either kind', async (_name, answer) => {
+    ['null', (t: ReturnType<typeof createTestApp>, path: string) => t.server.on(path, null), false],
+    ['a transport failure', (t: ReturnType<typeof createTestApp>, path: string) => t.server.failTransport(path), true],
+    ['garbage', (t: ReturnType<typeof createTestApp>, path: string) => t.server.raw(path, '<html>'), true],
+    ['a list', (t: ReturnType<typeof createTestApp>, path: string) => t.server.on(path, [pairing]), true],
+  ] as const)('reads %s as no printer of either kind, failed: %s; the desk takes both as none', async (_name, answer, failed) => {
     const t = createTestApp();
     answer(t, 'ShopPrinter/GetEntity');
     answer(t, 'Printe/GetEntity');
+    await expect(readShopPrinter(t.app.requests, 8)).resolves.toEqual({ failed, record: null });
+    await expect(readPrinte(t.app.requests, 8)).resolves.toEqual({ failed, record: null });
     await expect(getShopPrinter(t.app.requests, 8)).resolves.toBeNull();
-    await expect(getPrinte(t.app.requests, 8)).resolves.toBeNull();
   });
 
   it('saves the whole records plain and hands back the raw answer', async () => {

@@ -62,7 +62,10 @@ export interface PrintOrderJob {
   SNnum: string;
 }
 
-/** The Bluetooth pairing, or null when the shop has none (a null answer, a failure, garbage). */
+/**
+ * The Bluetooth pairing, or null for none and a failed read alike: for the desk and its printing,
+ * which keep the pairing they have, or say that the printer's parameters are missing.
+ */
 export async function getShopPrinter(api: Api, shopId: ShopId): Promise<ShopPrinter | null> {
   return (await readShopPrinter(api, shopId)).record;
 }
@@ -78,11 +81,6 @@ export function saveShopPrinter(api: Api, record: ShopPrinter): Promise<unknown>
 
 export function delShopPrinter(api: Api, shopId: ShopId): Promise<unknown> {
   return api.call('ShopPrinter/DelEntity', { ID: shopId });
-}
-
-/** The cloud printer, or null when the shop has none (a null answer, a failure, garbage). */
-export async function getPrinte(api: Api, shopId: ShopId): Promise<Printe | null> {
-  return (await readPrinte(api, shopId)).record;
 }
 
 /** The cloud printer read so that a failed read is told from "no printer saved". */

@@ -1,4 +1,4 @@
-import { asList, asRecord } from '../store/answers';
+import { listOrNull, readRecord, type RecordRead } from '../store/answers';
 import type { Api } from '../store/httpbase';
 import type { Flag, ShopId } from './shop';
 
@@ -26,17 +26,14 @@ export interface OrderEvaluate {
   ReplyContent?: string | null;
 }
 
-/** The shop's reviews as answered: the raw answer, for callers that keep their list on null. */
-export function getReviews(api: Api, shopId: ShopId): Promise<unknown> {
-  return api.call('OrderEvaluate/GetList', { ShopID: shopId });
+/** The shop's reviews; null when the read failed. */
+export async function getReviews(api: Api, shopId: ShopId): Promise<OrderEvaluate[] | null> {
+  return listOrNull<OrderEvaluate>(await api.call('OrderEvaluate/GetList', { ShopID: shopId }));
 }
 
-export function reviewsOf(answer: unknown): OrderEvaluate[] {
-  return asList<OrderEvaluate>(answer);
-}
-
-export async function getReview(api: Api, id: unknown): Promise<OrderEvaluate | null> {
-  return asRecord<OrderEvaluate>(await api.call('OrderEvaluate/GetEntity', { ID: id }));
+/** One review: the record, no record (null), or a failed read. */
+export async function readReview(api: Api, id: unknown): Promise<RecordRead<OrderEvaluate>> {
+  return readRecord<OrderEvaluate>(await api.call('OrderEvaluate/GetEntity', { ID: id }));
 }
 
 export interface ReviewReply {

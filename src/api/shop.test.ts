@@ -13,17 +13,17 @@ import {
   coordinateToDegrees,
   datePart,
   degreesToCoordinate,
-  getAllowance,
-  getAllSta,
   getShop,
   getShopTypes,
-  getShopTypesEntity,
-  getWMSetting,
   gradeText,
   isShopOpen,
   offeredShopTypes,
   periodTime,
+  readAllowance,
+  readAllSta,
   readShop,
+  readShopTypesEntity,
+  readWMSetting,
   saveLongLatitude,
   saveShop,
   saveShopTypesEntity,
@@ -257,9 +257,9 @@ describe('shop endpoints', () => {
     t.server.on('Shop/GetWMSetting', { MinStartingFee: 15, MostShopTypes: 3, MostModifyShopTypes: 1 });
     t.server.on('Shop/GetAllowance', { allowance_content: '夜间补贴:说明' });
     t.server.on('Order/GetAllSta', { ShopMoney: 123456, ID: 321 });
-    await expect(getWMSetting(t.app.requests, 8)).resolves.toEqual({ MinStartingFee: 15, MostShopTypes: 3, MostModifyShopTypes: 1 });
-    await expect(getAllowance(t.app.requests)).resolves.toEqual({ allowance_content: '夜间补贴:说明' });
-    await expect(getAllSta(t.app.requests, 8)).resolves.toEqual({ ShopMoney: 123456, ID: 321 });
+    await expect(readWMSetting(t.app.requests, 8)).resolves.toEqual({ failed: false, record: { MinStartingFee: 15, MostShopTypes: 3, MostModifyShopTypes: 1 } });
+    await expect(readAllowance(t.app.requests)).resolves.toEqual({ failed: false, record: { allowance_content: '夜间补贴:说明' } });
+    await expect(readAllSta(t.app.requests, 8)).resolves.toEqual({ failed: false, record: { ShopMoney: 123456, ID: 321 } });
     expect(t.server.requests.map((r) => [r.path, r.sealed])).toEqual([
       ['Shop/GetWMSetting', false],
       ['Shop/GetAllowance', false],
@@ -270,20 +270,20 @@ describe('shop endpoints', () => {
     expect(t.server.requests[2]!.fields).toMatchObject({ ShopID: 8 });
   });
 
-  it('read the catalogue enabled and in SortIndex order; anything but a list is empty', async () => {
+  it('read the catalogue enabled and in SortIndex order; anything but a list is a failed read', async () => {
     const t = createTestApp();
     t.server.on('ShopType/GetList', [{ ID: 1, Name: '快餐' }, 'junk', null]);
     await expect(getShopTypes(t.app.requests)).resolves.toEqual([{ ID: 1, Name: '快餐' }]);
     expect(t.server.last()!.fields).toMatchObject({ IsEnable: true, Sort: 'SortIndex' });
     t.server.failTransport('ShopType/GetList');
-    await expect(getShopTypes(t.app.requests)).resolves.toEqual([]);
+    await expect(getShopTypes(t.app.requests)).resolves.toBeNull();
   });
 
   it('read and apply for the shop categories by ShopID', async () => {
     const t = createTestApp();
     t.server.on('Shop/GetShopTypesEntity', { ShopTypes: ',3,', ShopTypesPre: ',7,', ShopTypesStatus: '审核中' });
     t.server.on('Shop/SaveShopTypesEntity', { IsSuccess: false, ReturnValue: '本月申请次数已用完' });
-    await expect(getShopTypesEntity(t.app.requests, 8)).resolves.toEqual({ ShopTypes: ',3,', ShopTypesPre: ',7,', ShopTypesStatus: '审核中' });
+    await expect(readShopTypesEntity(t.app.requests, 8)).resolves.toEqual({ failed: false, record: { ShopTypes: ',3,', ShopTypesPre: ',7,', ShopTypesStatus: '审核中' } });
     const answer = await saveShopTypesEntity(t.app.requests, 8, { ShopTypes: ',3,', ShopTypesPre: categoryList([7, 12]) });
     expect(textOf(answer, 'ReturnValue')).toBe('本月申请次数已用完');
     expect(t.server.last()).toMatchObject({ sealed: true, fields: { ShopID: 8, ShopTypes: ',3,', ShopTypesPre: ',7,12,' } });

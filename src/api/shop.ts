@@ -1,4 +1,4 @@
-import { asList, asRecord, readRecord, textOf, type RecordRead } from '../store/answers';
+import { listOrNull, readRecord, textOf, type RecordRead } from '../store/answers';
 import type { Api } from '../store/httpbase';
 
 export { isYes, type Flag } from './flags';
@@ -322,10 +322,13 @@ export async function readShop(api: Api, id: ShopId): Promise<RecordRead<Shop>> 
   return readRecord<Shop>(await api.call('Shop/GetEntity', { ID: id }));
 }
 
-/** The shop record, or null (no record, a failed read): `readShop`'s record. */
+/**
+ * The shop record, or null for no record and a failed read alike: for the desk's reads, where
+ * either leaves the desk as it is and the next refresh reads again.
+ */
 export async function getShop(api: Api, id: ShopId): Promise<Shop | null> {
   // Read in place rather than through readShop, so that it takes no more turns than the request itself.
-  return asRecord<Shop>(await api.call('Shop/GetEntity', { ID: id }));
+  return readRecord<Shop>(await api.call('Shop/GetEntity', { ID: id })).record;
 }
 
 // The partial update of the record lives in its own module: the log-in page needs it alone.
@@ -347,21 +350,21 @@ export async function saveLongLatitude(
   return api.call('Shop/SaveLongLatitude', { ID: id, Longitude, Latitude });
 }
 
-export async function getWMSetting(api: Api, id: ShopId): Promise<WMSetting | null> {
-  return asRecord<WMSetting>(await api.call('Shop/GetWMSetting', { ID: id }));
+export async function readWMSetting(api: Api, id: ShopId): Promise<RecordRead<WMSetting>> {
+  return readRecord<WMSetting>(await api.call('Shop/GetWMSetting', { ID: id }));
 }
 
-export async function getAllowance(api: Api): Promise<AllowanceAnswer | null> {
-  return asRecord<AllowanceAnswer>(await api.call('Shop/GetAllowance', {}));
+export async function readAllowance(api: Api): Promise<RecordRead<AllowanceAnswer>> {
+  return readRecord<AllowanceAnswer>(await api.call('Shop/GetAllowance', {}));
 }
 
-/** The enabled shop categories, in `SortIndex` order. */
-export async function getShopTypes(api: Api): Promise<ShopType[]> {
-  return asList<ShopType>(await api.call('ShopType/GetList', { IsEnable: true, Sort: 'SortIndex' }));
+/** The enabled shop categories, in `SortIndex` order; null when the read failed. */
+export async function getShopTypes(api: Api): Promise<ShopType[] | null> {
+  return listOrNull<ShopType>(await api.call('ShopType/GetList', { IsEnable: true, Sort: 'SortIndex' }));
 }
 
-export async function getShopTypesEntity(api: Api, shopId: ShopId): Promise<ShopTypesEntity | null> {
-  return asRecord<ShopTypesEntity>(await api.call('Shop/GetShopTypesEntity', { ShopID: shopId }));
+export async function readShopTypesEntity(api: Api, shopId: ShopId): Promise<RecordRead<ShopTypesEntity>> {
+  return readRecord<ShopTypesEntity>(await api.call('Shop/GetShopTypesEntity', { ShopID: shopId }));
 }
 
 /** The category application; on failure the answer's `ReturnValue` holds the text to show. */
@@ -373,6 +376,6 @@ export function saveShopTypesEntity(
   return api.call('Shop/SaveShopTypesEntity', { ShopID: shopId, ShopTypes: lists.ShopTypes, ShopTypesPre: lists.ShopTypesPre });
 }
 
-export async function getAllSta(api: Api, shopId: ShopId): Promise<AllSta | null> {
-  return asRecord<AllSta>(await api.call('Order/GetAllSta', { ShopID: shopId }));
+export async function readAllSta(api: Api, shopId: ShopId): Promise<RecordRead<AllSta>> {
+  return readRecord<AllSta>(await api.call('Order/GetAllSta', { ShopID: shopId }));
 }

@@ -1,4 +1,4 @@
-import { asList, asRecord } from '../store/answers';
+import { listOrNull, readRecord, type RecordRead } from '../store/answers';
 import type { Api } from '../store/httpbase';
 import { fenOf } from '../utils/money';
 import type { ShopId } from './shop';
@@ -77,15 +77,14 @@ export function wholeFen(value: unknown): number {
 
 /** The signed-in shop's flows of a list answer, in the answer's order; null when the answer is not a list. */
 export function ownFlows(answer: unknown, token: unknown): CapShopFlow[] | null {
-  if (!Array.isArray(answer)) return null;
-  return asList<CapShopFlow>(answer).filter((flow) => isShopsOwn(flow, token));
+  return listOrNull<CapShopFlow>(answer)?.filter((flow) => isShopsOwn(flow, token)) ?? null;
 }
 
 // ---------------------------------------------------------------- endpoints
 
-/** The shop's balance, or null (no record, a failure, garbage). */
-export async function getBalance(api: Api, shopId: ShopId): Promise<CapBalance | null> {
-  return asRecord<CapBalance>(await api.call('CapBalance/GetEntityByShopID', { ShopID: shopId }));
+/** The shop's balance: the record, no record (null), or a failed read. */
+export async function readBalance(api: Api, shopId: ShopId): Promise<RecordRead<CapBalance>> {
+  return readRecord<CapBalance>(await api.call('CapBalance/GetEntityByShopID', { ShopID: shopId }));
 }
 
 /** Has the server take `fen` off the shop's available balance. Gives the raw answer. */
@@ -119,9 +118,9 @@ export function saveFlow(api: Api, flow: CapShopFlow): Promise<unknown> {
   return api.call('CapShopFlow/SaveEntity', { ...flow });
 }
 
-/** The shop's bank card, or null when none is bound (or the read failed). */
-export async function getCard(api: Api, shopId: ShopId): Promise<CapCard | null> {
-  return asRecord<CapCard>(await api.call('CapCard/GetEntity', { ShopID: shopId }));
+/** The shop's bank card: the record, no record (null: none is bound), or a failed read. */
+export async function readCard(api: Api, shopId: ShopId): Promise<RecordRead<CapCard>> {
+  return readRecord<CapCard>(await api.call('CapCard/GetEntity', { ShopID: shopId }));
 }
 
 /** Creates the card (no `ID`) or updates it (with `ID`). Gives the raw answer. */

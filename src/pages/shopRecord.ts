@@ -7,14 +7,14 @@ import { isSuccess, type RecordRead } from '../store/answers';
 const LOGIN_PAGE = 'pages/login/login';
 
 /**
- * Reads the signed-in shop's record for a page that shows it: without a record the log-in page is
- * relaunched (without query); a read that failed shows the usual failure text. Gives the read, or
- * null when the page closed meanwhile.
+ * Reads the signed-in shop's record for a page that shows it, in the page's opening: without a
+ * record the log-in page is relaunched (without query); a read that failed says so. Gives the
+ * read, or null when the page closed meanwhile.
  */
 export async function readShopForPage(page: AppPage): Promise<RecordRead<Shop> | null> {
   const read = await readShop(page.api, page.appState.Token ?? '');
   if (page.closed) return null;
-  if (read.failed) page.toast(BUSY);
+  if (read.failed) page.openingLoad.failed();
   else if (!read.record) void page.nav.reLaunch(LOGIN_PAGE);
   return read;
 }

@@ -1,4 +1,5 @@
 /** Readers for the server's answers. None of them throws, whatever the answer holds. */
+import { asText } from '../utils/text';
 
 /**
  * What a request hands back when no answer could be read: the transport failed, or the body was
@@ -40,23 +41,29 @@ export function isExplicitFailure(answer: unknown): boolean {
 
 /** A text field of an answer, or "" when it is absent or not text. */
 export function textOf(answer: unknown, name: 'Message' | 'ReturnValue' | string): string {
-  const v = field(answer, name);
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return asText(field(answer, name));
 }
 
 function isRecordLike(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The records of a list answer, or null when the answer is not a list. Non-object items are dropped. */
+/**
+ * The records of a list answer, or null when the answer is not a list: a failed read (the failure
+ * object, an `IsSuccess` false, garbage, or a null where a list was asked for). Non-object items
+ * are dropped.
+ */
 export function listOrNull<T extends object = Record<string, unknown>>(answer: unknown): T[] | null {
   if (!Array.isArray(answer)) return null;
   return answer.filter((item): item is T => isRecordLike(item));
 }
 
-/** The records of a list answer; anything else is an empty list. Non-object items are dropped. */
-export function asList<T extends object = Record<string, unknown>>(answer: unknown): T[] {
-  return listOrNull<T>(answer) ?? [];
+/**
+ * The records of a list held inside a record (an order's goods lines), where a missing or broken
+ * list means none. Never for a read's answer: `listOrNull` tells a failed read from an empty list.
+ */
+export function asList<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return listOrNull<T>(value) ?? [];
 }
 
 /**
@@ -75,9 +82,4 @@ export function readRecord<T extends object = Record<string, unknown>>(answer: u
   if (answer === null) return { failed: false, record: null };
   if (!isRecordLike(answer) || isFailureAnswer(answer)) return { failed: true, record: null };
   return { failed: false, record: answer as T };
-}
-
-/** The record of an entity read, or null for null, a failure or garbage. */
-export function asRecord<T extends object = Record<string, unknown>>(answer: unknown): T | null {
-  return readRecord<T>(answer).record;
 }

@@ -1,5 +1,5 @@
 import { ecb } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
+import { md5 } from './md5';
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { Crypto } from '../platform';
 import { base64, digestWith } from './digest';

@@ -1,3 +1,9 @@
+/** A string as it is, a finite number as its text; anything else (null, an object, NaN) is "". */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** The length of a text in characters as the merchant sees them: an emoji counts as one. */
 export function textLength(text: string): number {
   return [...text].length;
@@ -7,6 +13,11 @@ export function textLength(text: string): number {
 export function limitText(text: string, max: number): string {
   const chars = [...text];
   return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
+/** The digits of a text, in order; everything else goes (a pasted "138-0013 8000" gives "13800138000"). */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
 }
 
 /** Every kind of line break: CR LF, CR, LF, VT, FF, NEL and the Unicode line and paragraph separators. */

@@ -5,6 +5,7 @@
  */
 import 'cropperjs';
 import type { CropperImage, CropperSelection } from 'cropperjs';
+import { screenOverlays } from '../shell/overlays';
 
 export const JPEG_QUALITY = 0.9;
 
@@ -99,31 +100,36 @@ export class CropView {
 }
 
 /**
- * Shows the picture at `path` in the crop view. Resolves the JPEG of the selection on "确定",
- * "cancelled" on "取消", or "undecodable" (and shows nothing) when the picture does not decode.
+ * Shows the picture at `path` in the crop view, in the screen's overlays from the start: the back
+ * key is its "取消". Resolves the JPEG of the selection on "确定", "cancelled" on "取消", or
+ * "undecodable" (and shows nothing) when the picture does not decode.
  */
-export async function openCropView(path: string, selectionUnits: number, output: number): Promise<Blob | 'cancelled' | 'undecodable'> {
+export function openCropView(path: string, selectionUnits: number, output: number): Promise<Blob | 'cancelled' | 'undecodable'> {
   const view = new CropView(path, selectionUnits);
   view.root.style.visibility = 'hidden';
-  if (!(await view.ready())) {
-    view.close();
-    return 'undecodable';
-  }
-  view.root.style.visibility = '';
   return new Promise((resolve) => {
+    let done = false;
     let busy = false;
-    view.cancelButton.addEventListener('click', () => {
-      if (busy) return;
+    const finish = (result: Blob | 'cancelled' | 'undecodable') => {
+      if (done) return;
+      done = true;
+      open.release();
       view.close();
-      resolve('cancelled');
+      resolve(result);
+    };
+    // Also while the picture decodes: a page that closes meanwhile leaves no crop view behind.
+    const open = screenOverlays.push(() => finish('cancelled'));
+    void view.ready().then((decoded) => {
+      if (!decoded) return finish('undecodable');
+      if (!done) view.root.style.visibility = '';
+    });
+    view.cancelButton.addEventListener('click', () => {
+      if (!busy) finish('cancelled');
     });
     view.confirmButton.addEventListener('click', () => {
       if (busy) return;
       busy = true;
-      void view.crop(output).then((blob) => {
-        view.close();
-        resolve(blob ?? 'undecodable');
-      });
+      void view.crop(output).then((blob) => finish(blob ?? 'undecodable'));
     });
   });
 }

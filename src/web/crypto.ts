@@ -1,4 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
+import { md5 } from '../utils/md5';
 import type { Crypto, DigestKind } from '../platform';
 import { base64, digestWith, type Hash } from '../utils/digest';
 import { onFirstUse } from '../utils/onFirstUse';

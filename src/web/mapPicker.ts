@@ -1,4 +1,5 @@
 import type { MapPicker, MapPoint, PickedPlace, Screen } from '../platform';
+import { screenOverlays } from '../shell/overlays';
 
 /** What the stand-in's map service answers for places near a point. */
 interface PlacesAnswer {
@@ -60,7 +61,8 @@ function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, c
  * The map location picker for the browser, on the stand-in's map service at `mapUrl`: an overlay
  * "选择位置" with a search field and the places the service offers around the centre, name over
  * address, and "取消". Without a map service a pick shows a message and gives nothing. Names and
- * addresses from the service are shown as text only.
+ * addresses from the service are shown as text only. While open it is in the screen's overlays: the
+ * back key cancels it.
  */
 export function standinMapPicker(options: { mapUrl?: string; screen: Pick<Screen, 'toast'>; doc?: Document }): MapPicker {
   const { mapUrl, screen } = options;
@@ -93,14 +95,19 @@ export function standinMapPicker(options: { mapUrl?: string; screen: Pick<Screen
 
         let searchTimer: ReturnType<typeof setTimeout> | undefined;
         let loadCount = 0;
+        let done = false;
         const finish = (place: PickedPlace | null) => {
+          if (done) return;
+          done = true;
           clearTimeout(searchTimer);
           overlay.remove();
+          open.release();
           if (closeOpen === close) closeOpen = null;
           resolve(place);
         };
         const close = () => finish(null);
         closeOpen = close;
+        const open = screenOverlays.push(close);
 
         const show = (places: PickedPlace[]) => {
           list.replaceChildren(

@@ -1,4 +1,5 @@
 import type { MapPoint, MapViewer } from '../platform';
+import { screenOverlays } from '../shell/overlays';
 
 const PIN_SVG = `
 <svg viewBox="0 0 120 120" width="120" height="120" aria-hidden="true">
@@ -17,14 +18,15 @@ function degrees(value: unknown): string {
 
 /**
  * The location viewer for the browser, where no map service exists: an overlay over the app with
- * the point's coordinates and a drawn pin. One overlay at a time; the close button or a tap beside
- * the panel removes it.
+ * the point's coordinates and a drawn pin. One overlay at a time; the close button, a tap beside
+ * the panel or the back key (it is in the screen's overlays while open) removes it.
  */
 export function standinMapViewer(doc: Document = document): MapViewer {
-  let open: HTMLElement | null = null;
+  let open: { element: HTMLElement; release(): void } | null = null;
 
   const close = () => {
-    open?.remove();
+    open?.element.remove();
+    open?.release();
     open = null;
   };
 
@@ -78,7 +80,7 @@ export function standinMapViewer(doc: Document = document): MapViewer {
       panel.append(title, picture, coordinates, button);
       overlay.append(panel);
       doc.body.append(overlay);
-      open = overlay;
+      open = { element: overlay, release: screenOverlays.push(close).release };
     },
   };
 }

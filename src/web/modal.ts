@@ -2,10 +2,12 @@ import { createApp, h, ref } from 'vue';
 import { Dialog } from 'vant';
 import 'vant/es/dialog/index.css';
 import type { ModalOptions } from '../platform';
+import { screenOverlays } from '../shell/overlays';
 
 /**
  * One dialog, answered once: true for its confirming button, false for its cancelling one and for
- * any other close (the back button closes it too), so that no question is left without an answer.
+ * any other close (the back key closes it, through the screen's overlays), so that no question is
+ * left without an answer.
  */
 export function showModal({ title, content, showCancel = true, confirmText = 'Á°ÆÂÆö', cancelText = 'ÂèñÊ∂à' }: ModalOptions): Promise<boolean> {
   return new Promise((resolve) => {
@@ -16,6 +18,7 @@ export function showModal({ title, content, showCancel = true, confirmText = 'Á°
     const finish = (confirmed: boolean) => {
       if (answered) return;
       answered = true;
+      overlay.release();
       show.value = false;
       resolve(confirmed);
       setTimeout(() => {
@@ -23,6 +26,7 @@ export function showModal({ title, content, showCancel = true, confirmText = 'Á°
         host.remove();
       }, 400);
     };
+    const overlay = screenOverlays.push(() => finish(false));
     const dialog = createApp({
       render: () =>
         h(Dialog, {
@@ -33,6 +37,7 @@ export function showModal({ title, content, showCancel = true, confirmText = 'Á°
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
           className: 'app-modal',
+          closeOnPopstate: false,
           // Each button reports itself before the dialog closes.
           onConfirm: () => finish(true),
           onCancel: () => finish(false),

@@ -1,4 +1,5 @@
 import type { BleCharacteristic, BleError, BleService, BluetoothCentral, KeyValueStorage, Screen } from '../../platform';
+import { asText } from '../../utils/text';
 
 /** The paired printer every ticket goes to: the app-wide `DeviceID`, `ServiceID` and `CharacteristicID`. */
 export interface PrinterPairing {
@@ -46,10 +47,6 @@ export function cutPieces(bytes: Uint8Array): Uint8Array[] {
   const pieces: Uint8Array[] = [];
   for (let at = 0; at < bytes.length; at += PIECE_BYTES) pieces.push(bytes.slice(at, at + PIECE_BYTES));
   return pieces;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function asBleError(error: unknown): BleError {
@@ -179,7 +176,7 @@ export class BluetoothPrinter {
 
   private stored(key: StoredId): string {
     try {
-      return text(this.storage.get(key));
+      return asText(this.storage.get(key));
     } catch {
       return '';
     }
@@ -389,7 +386,7 @@ export class BluetoothPrinter {
     } catch (error) {
       this.deps.log('[蓝牙]', 'pairing', error);
     }
-    return { DeviceID: text(pairing.DeviceID), ServiceID: text(pairing.ServiceID), CharacteristicID: text(pairing.CharacteristicID) };
+    return { DeviceID: asText(pairing.DeviceID), ServiceID: asText(pairing.ServiceID), CharacteristicID: asText(pairing.CharacteristicID) };
   }
 
   private writeTo(target: PrinterPairing, bytes: Uint8Array): Promise<unknown> {

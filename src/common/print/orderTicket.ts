@@ -2,13 +2,10 @@ import { packingFee, type Order } from '../../api/order';
 import { showDatetime } from '../../utils/dates';
 import { fenToYuan } from '../../utils/money';
 import { DEFAULT_COLUMNS, oneLine, TicketBuilder, TicketLayout } from './ticket';
+import { asText } from '../../utils/text';
 
 export const EXTENSION_NOTICE =
   '若此号码中有【逗号】或【转】，则需要先拨通11位主机号码，再手动输入逗号或之后的分机号，3小时之内有效 若无法拨通，请联系客服';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /**
  * Masks a text: its first `head` characters, one "*" for each character beyond the first
@@ -16,7 +13,7 @@ function text(value: unknown): string {
  * is, never with characters twice.
  */
 export function plusXing(value: unknown, head: number, tail: number): string {
-  const chars = Array.from(text(value));
+  const chars = Array.from(asText(value));
   const h = Number.isInteger(head) && head > 0 ? head : 0;
   const t = Number.isInteger(tail) && tail > 0 ? tail : 0;
   const shown = chars.slice(0, h);
@@ -37,10 +34,10 @@ export function orderTicket(order: Order, columns: number = DEFAULT_COLUMNS): Ui
     .print(layout.fillLine())
     .setAlign('ct')
     .setSize(2, 2)
-    .print(`#${text(order.DayFlowNum)}外卖`)
+    .print(`#${asText(order.DayFlowNum)}外卖`)
     .setSize(1, 1)
-    .print(text(order.ShopName))
-    .print(`订单号：${text(order.Num)}`)
+    .print(asText(order.ShopName))
+    .print(`订单号：${asText(order.Num)}`)
     .print(`下单时间：${showDatetime(order.CreateTime)}`)
     .setAlign('lt')
     .print(layout.fillAround('商品信息'))

@@ -1,7 +1,7 @@
 import { gb18030 } from 'iconv-lite/codecs';
 import type { Order, OrderGoods } from '../../api/order';
 import { getNowFormatDatetime } from '../../utils/dates';
-import { singleLine } from '../../utils/text';
+import { asText, singleLine } from '../../utils/text';
 import { fenToYuan } from '../../utils/money';
 
 /** Alignment of the following lines: left, centred, right. */
@@ -61,7 +61,7 @@ export function textWidth(text: string): number {
  * control character is dropped, so no text can carry a printer command.
  */
 export function cleanText(value: unknown): string {
-  const raw = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  const raw = asText(value);
   // eslint-disable-next-line no-control-regex
   return raw.replace(/\r\n?/g, '\n').replace(/\t/g, ' ').replace(/[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g, '');
 }

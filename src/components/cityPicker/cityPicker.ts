@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { asText } from '../../utils/text';
 
 /** An item of a column: at least its label under the `Name` key. */
 export type PickerItem = Record<string, unknown>;
@@ -84,8 +85,7 @@ export class CityPickerModel {
 
   /** The label of an item. */
   label(item: PickerItem): string {
-    const v = item[this.props().Name || 'Name'];
-    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+    return asText(item[this.props().Name || 'Name']);
   }
 
   /** The wheels report new indexes. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createControlHost } from '../../../test/controlHost';
+import { settle, type Held } from '../../../test/fakePlatform';
 import { cropAndUpload, CROP_OUTPUT, CROP_SELECTION } from './imageCropper';
 
 const UPLOAD = 'https://img.test/api/UpFile/UpLoadImgWithCompress';
@@ -58,5 +59,29 @@ describe('the image cropper', () => {
     server.failTransport(UPLOAD);
     expect(await cropAndUpload(h)).toBeNull();
     expect(h.t.screen.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['stored', (held: Held) => held.release({ ReturnValue: '/a.jpg' }, { encoding: 'once' })],
+    ['refused', (held: Held) => held.release({}, { encoding: 'once', status: 500 })],
+    ['failed in transport', (held: Held) => held.fail()],
+  ])('counts the picture among the page\'s uploads from the pick until its upload has %s', async (_name, end) => {
+    const { h, pictures, cropper, server } = host();
+    pictures.answerPicks({});
+    cropper.answerCrops({ kind: 'cropped' });
+    const held = server.hold(UPLOAD);
+    const upload = cropAndUpload(h);
+    await settle();
+    expect([held.arrived, h.uploads.running]).toEqual([true, 1]);
+    end(held);
+    await upload;
+    expect(h.uploads.running).toBe(0);
+  });
+
+  it('ends the count when the crop is cancelled', async () => {
+    const { h, pictures } = host();
+    pictures.answerPicks({});
+    await cropAndUpload(h);
+    expect(h.uploads.running).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { OrderGoods } from '../../api/order';
 import { asList } from '../../store/answers';
 import { fenToYuan } from '../../utils/money';
+import { asText } from '../../utils/text';
 
 /** The texts of an order's rows, as the order cards and the detail page show them. */
 
@@ -18,10 +19,7 @@ export interface MoneyRow {
 }
 
 /** A text or a finite number as text; "" for anything else. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+export const shown = asText;
 
 /** One row a goods line: its name as it stands, "*" and the count, "￥" and the money in yuan. */
 export function goodsRows(lines: unknown): GoodsRow[] {

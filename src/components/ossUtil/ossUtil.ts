@@ -1,3 +1,4 @@
+import type { UploadEnd } from '../../App/uploads';
 import type { PictureSource } from '../../platform';
 import type { ControlHost } from '../host';
 
@@ -16,13 +17,42 @@ export interface PickedImage {
  * otherwise), in compressed size. Null when the merchant cancels. The local paths live until the
  * page closes.
  */
-export async function getImage(host: ControlHost, sources: readonly PictureSource[] = CAMERA_OR_ALBUM): Promise<PickedImage | null> {
+export function getImage(host: ControlHost, sources: readonly PictureSource[] = CAMERA_OR_ALBUM): Promise<PickedImage | null> {
+  return pickAndCompress(host, sources, () => {});
+}
+
+/** A picture picked to be uploaded, with the end of its count among the page's uploads. */
+export interface PickedForUpload extends PickedImage {
+  end: UploadEnd;
+}
+
+/**
+ * `getImage` (album or camera) for a picture that is uploaded next: from the pick on it counts
+ * among the uploads under way on the host's page, until the caller calls `end`. A picture that
+ * cannot be read has ended already.
+ */
+export async function pickForUpload(host: ControlHost): Promise<PickedForUpload | null> {
+  let end: UploadEnd = () => {};
+  let image: PickedImage | null;
+  try {
+    image = await pickAndCompress(host, CAMERA_OR_ALBUM, () => (end = host.uploads.begin()));
+  } catch (error) {
+    end();
+    throw error;
+  }
+  if (!image) return null;
+  if (image.path === null) end();
+  return { path: image.path, end };
+}
+
+async function pickAndCompress(host: ControlHost, sources: readonly PictureSource[], picked: () => void): Promise<PickedImage | null> {
   const { pictures } = host.platform;
-  const picked = await pictures.pick(sources);
-  if (picked === null) return null;
-  host.own(() => pictures.release(picked));
-  const path = await pictures.compress(picked);
-  if (path !== null && path !== picked) host.own(() => pictures.release(path));
+  const original = await pictures.pick(sources);
+  if (original === null) return null;
+  picked();
+  host.own(() => pictures.release(original));
+  const path = await pictures.compress(original);
+  if (path !== null && path !== original) host.own(() => pictures.release(path));
   return { path };
 }
 

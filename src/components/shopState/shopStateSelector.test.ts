@@ -19,7 +19,7 @@ class Holder extends AppPage<{ reported: number[] }> {
     onChange: (value) => this.state.reported.push(value),
   });
   override onLoad(): void {
-    void this.selector.init();
+    void this.selector.init(this.openingLoad);
   }
 }
 
@@ -109,13 +109,8 @@ describe('the list', () => {
 });
 
 describe('a choice', () => {
-  it.each([
-    ['an empty goods list', []],
-    ['a goods read that fails', 'failure'],
-    ['a goods answer that is no list', null],
-  ])('with %s: "店铺没有商品…", the list closes, "停止接单" is shown and nothing is sent', async (_name, goods) => {
-    const { selector } = await openSelector(record, goods === 'failure' ? [] : goods);
-    if (goods === 'failure') h.server.failTransport('Goods/GetList');
+  it('with an empty goods list: "店铺没有商品…", the list closes, "停止接单" is shown and nothing is sent', async () => {
+    const { selector } = await openSelector(record, []);
     openList(selector);
     await selector.choose(START);
     expect(h.server.last('Goods/GetList')).toMatchObject({ sealed: false, fields: { ShopID: 1001 } });
@@ -144,6 +139,23 @@ describe('a choice', () => {
     expect(selector.state).toMatchObject({ showList: true, showClass: 'show' });
     expect(selector.headerText).toBe('停止接单');
     expect(saves()).toEqual([]);
+  });
+
+  it.each([
+    ['a goods read that fails', 'Goods/GetList', 1],
+    ['a goods answer that is no list', 'Goods/GetList', 1],
+    ['a shop read that fails', 'Shop/GetEntity', 2],
+  ])('after %s says the server is busy: the list stays open as it was and nothing is sent', async (name, path, shopReads) => {
+    const { selector } = await openSelector({ ...record, ShopState: '停止接单' });
+    if (name.includes('no list')) h.server.on(path, { IsSuccess: false });
+    else h.server.failTransport(path);
+    openList(selector);
+    await selector.choose(START);
+    expect(h.screen.toastTexts).toEqual(['服务器正忙，请稍后再试。']);
+    expect(selector.state).toMatchObject({ showList: true, showClass: 'show' });
+    expect(selector.headerText).toBe('停止接单');
+    expect(saves()).toEqual([]);
+    expect(h.server.requestsTo('Shop/GetEntity')).toHaveLength(shopReads);
   });
 
   it('stops without a message when the fresh record is missing', async () => {

@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
-import { getAllGoods, goodsOf } from '../../api/goods';
-import { getShop, isShopOpen, saveShop, ShopState, SHOP_STATE_TEXT, type ShopId } from '../../api/shop';
+import { getAllGoods } from '../../api/goods';
+import { isShopOpen, readShop, saveShop, ShopState, SHOP_STATE_TEXT, type ShopId } from '../../api/shop';
+import type { PageLoad } from '../../App/page';
+import { BUSY } from '../../App/texts';
 import type { TimerHandle } from '../../shell/page';
 import { isSuccess } from '../../store/answers';
 import type { Api } from '../../store/httpbase';
@@ -81,11 +83,12 @@ export class ShopStateSelector {
     return option.value === this.state.value;
   }
 
-  /** Reads the shop's state when the selector is created; no record leaves the header empty. */
-  async init(): Promise<void> {
-    const shop = await getShop(this.host.api, this.host.shopId);
-    if (!shop) return;
-    this.state.selectItem = this.options[isShopOpen(shop.ShopState) ? 1 : 0]!;
+  /** Reads the shop's state when the selector is created; no record leaves the header empty, a failed read says so. */
+  async init(load: PageLoad): Promise<void> {
+    const read = await readShop(this.host.api, this.host.shopId);
+    if (read.failed) return load.failed();
+    if (!read.record) return;
+    this.state.selectItem = this.options[isShopOpen(read.record.ShopState) ? 1 : 0]!;
   }
 
   /** A tap on the header: closes the list when it is fully open, and opens it otherwise, also while it is closing. */
@@ -141,15 +144,18 @@ export class ShopStateSelector {
 
   private async checkAndSave(option: ShopStateOption): Promise<void> {
     const { api, shopId } = this.host;
-    // A failed read counts as no goods.
-    const goods = goodsOf(await getAllGoods(api, shopId));
+    // A read that failed says so: it tells nothing of the shop's goods or times, and nothing is sent.
+    const goods = await getAllGoods(api, shopId);
+    if (goods === null) return this.host.toast(BUSY);
     if (goods.length === 0) {
       this.host.toast('店铺没有商品，请上传商品后再【开始营业】');
       this.closePopup();
       this.state.selectItem = this.options[0]!;
       return;
     }
-    const shop = await getShop(api, shopId);
+    const read = await readShop(api, shopId);
+    if (read.failed) return this.host.toast(BUSY);
+    const shop = read.record;
     if (!shop) return;
     if (isMissingOrZero(shop.PromiseTime)) return this.host.toast('请填写【出餐时间】');
     if (isMissingOrZero(shop.StartingFee)) return this.host.toast('请填写【最低起送金额】');

@@ -18,14 +18,21 @@ function checklistOn(t: TestApp): ShopTypeChecklist {
   return new ShopTypeChecklist({ api: t.app.requests, shopId: 1001, toast: (text) => t.screen.toast(text) }, { busyText: BUSY });
 }
 
+/** The page's load: it counts the reads that failed. */
+function pageLoad() {
+  const load = { failures: 0, failed: () => void load.failures++ };
+  return load;
+}
+
 async function loaded(limits: unknown = LIMITS, catalogue: unknown = CATALOGUE) {
   const t = createTestApp({ storage: { Token: 1001, LoginMark: 'm' } });
   t.server.on('ShopType/GetList', catalogue);
   t.server.on('Shop/GetWMSetting', limits);
   const checklist = checklistOn(t);
-  const { catalogue: arrived, limits: known } = checklist.load();
-  await Promise.all([arrived, known]);
-  return { t, checklist };
+  const load = pageLoad();
+  const { catalogue: arrived, limits: known } = checklist.load(load);
+  const [listed] = await Promise.all([arrived, known]);
+  return { t, checklist, listed, load };
 }
 
 describe('the checklist reads', () => {
@@ -34,7 +41,7 @@ describe('the checklist reads', () => {
     const catalogue = t.server.hold('ShopType/GetList');
     const limits = t.server.hold('Shop/GetWMSetting');
     const checklist = checklistOn(t);
-    checklist.load();
+    checklist.load(pageLoad());
     await settle();
     expect(catalogue.request).toMatchObject({ sealed: true, fields: { IsEnable: true, Sort: 'SortIndex' } });
     expect(limits.request).toMatchObject({ sealed: false, fields: { ID: 1001 } });
@@ -59,9 +66,16 @@ describe('the checklist reads', () => {
     ['null', null],
     ['a record', { ID: 1 }],
     ['garbage', 'garbage'],
-  ])('a catalogue answered with %s leaves the list empty', async (_name, answer) => {
-    const { checklist } = await loaded(LIMITS, answer);
+  ])('a catalogue answered with %s is a failed read: the list stays empty and the page is told', async (_name, answer) => {
+    const { checklist, listed, load } = await loaded(LIMITS, answer);
     expect(checklist.state.entries).toEqual([]);
+    expect(listed).toBe(false);
+    expect(load.failures).toBe(1);
+  });
+
+  it('an empty catalogue is one, listed', async () => {
+    const { checklist, listed, load } = await loaded(LIMITS, []);
+    expect([checklist.state.entries, listed, load.failures]).toEqual([[], true, 0]);
   });
 
   it('hides "Vovodu配送" also where a list names it', async () => {
@@ -115,7 +129,7 @@ describe('ticking', () => {
     t.server.on('ShopType/GetList', CATALOGUE);
     const limits = t.server.hold('Shop/GetWMSetting');
     const checklist = checklistOn(t);
-    await checklist.load().catalogue;
+    await checklist.load(pageLoad()).catalogue;
     checklist.checkboxChange(['3', '1', '5', '2']);
     expect(checklist.submission()).toBeNull();
     expect(t.screen.toastTexts).toEqual([BUSY]);

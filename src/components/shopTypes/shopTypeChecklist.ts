@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import { categoriesOf, categoryList, getShopTypes, getWMSetting, offeredShopTypes, type ShopId } from '../../api/shop';
+import { categoriesOf, categoryList, getShopTypes, offeredShopTypes, readWMSetting, type ShopId } from '../../api/shop';
+import type { PageLoad } from '../../App/page';
 import type { Api } from '../../store/httpbase';
 
 /** One box of the checklist: a catalogue entry. */
@@ -43,8 +44,8 @@ const overLimit = (most: number) => `选择店铺分类不能超过${most}个`;
  * per application. The page that shows it owns the button and what it sends:
  *
  *   const checklist = new ShopTypeChecklist(page, { busyText: '服务器正忙，请稍后再试。' });
- *   const { catalogue } = checklist.load();      // both requests side by side
- *   await catalogue;                              // the entries are in (or the list stays empty)
+ *   const { catalogue } = checklist.load(page.openingLoad);   // both requests side by side
+ *   if (await catalogue) ...                      // the entries are in (false: the read failed)
  *   const ids = checklist.submission();           // ",3,7," or null after its toast
  *
  * Until the limits have arrived, or when they cannot be read, ticking is not capped and a
@@ -66,25 +67,33 @@ export class ShopTypeChecklist {
   }
 
   /**
-   * Sends the catalogue request and the limits request side by side. `catalogue` settles once the
-   * catalogue has answered and its entries are in; `limits` once the limits have.
+   * Sends the catalogue request and the limits request side by side; a read that failed tells the
+   * page's load. `catalogue` settles once the catalogue has answered, with whether its entries are
+   * in; `limits` once the limits have.
    */
-  load(): { catalogue: Promise<void>; limits: Promise<void> } {
-    return { catalogue: this.readCatalogue(), limits: this.readLimits() };
+  load(load: PageLoad): { catalogue: Promise<boolean>; limits: Promise<void> } {
+    return { catalogue: this.readCatalogue(load), limits: this.readLimits(load) };
   }
 
-  private async readCatalogue(): Promise<void> {
+  private async readCatalogue(load: PageLoad): Promise<boolean> {
     const catalogue = await getShopTypes(this.host.api);
+    if (catalogue === null) {
+      load.failed();
+      return false;
+    }
     const entries: ShopTypeEntry[] = [];
     for (const type of offeredShopTypes(catalogue)) {
       if (type.ID === undefined || type.ID === null || String(type.ID) === '') continue;
       entries.push({ ID: type.ID, name: typeof type.Name === 'string' ? type.Name : '', value: String(type.ID), checked: false });
     }
     this.state.entries = entries;
+    return true;
   }
 
-  private async readLimits(): Promise<void> {
-    const setting = await getWMSetting(this.host.api, this.host.shopId);
+  private async readLimits(load: PageLoad): Promise<void> {
+    const read = await readWMSetting(this.host.api, this.host.shopId);
+    if (read.failed) load.failed();
+    const setting = read.record;
     this.state.MostShopTypes = limitOf(setting?.MostShopTypes);
     this.state.MostModifyShopTypes = limitOf(setting?.MostModifyShopTypes);
   }

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createControlHost } from '../../../test/controlHost';
-import { settle, type FakePicture } from '../../../test/fakePlatform';
+import { settle, type FakePicture, type HeldUpload } from '../../../test/fakePlatform';
+import { createPageHarness } from '../../../test/pageHarness';
+import { AppPage } from '../../App/page';
+import { UPLOADING } from '../../App/texts';
 import { aliConfig } from '../ossUtil/bucket';
-import { UpImgModel, type UpImgConfig, type UpImgItem } from './upImgModel';
+import { storedAddresses, UpImgModel, type UpImgConfig, type UpImgItem } from './upImgModel';
 
 const BUCKET = 'https://bucket.test/';
 
@@ -117,4 +120,123 @@ describe('the upload widget', () => {
     await settle();
     expect(w.t.server.uploads).toHaveLength(1);
   });
+});
+
+describe('the widget\'s uploads under way', () => {
+  it('counts a picture from its pick, while it is compressed, until its upload ends', async () => {
+    const w = widget();
+    const compressed = w.t.pictures.holdCompress();
+    const upload = w.t.server.holdUpload(BUCKET);
+    w.t.pictures.answerPicks({});
+    const adding = w.model.add();
+    await settle();
+    expect([w.host.uploads.running, w.reports.length]).toEqual([1, 0]);
+    compressed();
+    await adding;
+    await settle();
+    expect([w.host.uploads.running, upload.arrived]).toEqual([1, true]);
+    upload.release(200);
+    await settle();
+    expect(w.host.uploads.running).toBe(0);
+    expect(w.reports.at(-1)![0]!.path_server).toContain(BUCKET);
+  });
+
+  it.each([
+    ['a cancelled pick', null],
+    ['a picture that cannot be read', { decodes: false }],
+  ])('counts nothing after %s', async (_name, picture) => {
+    const w = widget();
+    await w.pick(picture);
+    expect(w.host.uploads.running).toBe(0);
+  });
+
+  it('ends the count of a picture removed while it uploads, once, and counts a new upload again', async () => {
+    const w = widget();
+    const upload = w.t.server.holdUpload(BUCKET);
+    await w.pick({});
+    expect(w.host.uploads.running).toBe(1);
+    w.model.remove(0);
+    expect(w.host.uploads.running).toBe(0);
+    const next = w.t.server.holdUpload(BUCKET);
+    await w.pick({});
+    upload.release(200);
+    await settle();
+    expect(w.host.uploads.running).toBe(1);
+    next.release(200);
+    await settle();
+    expect(w.host.uploads.running).toBe(0);
+  });
+
+  it('counts a failed picture sent again by uploadimage, and ends everything when the page closes', async () => {
+    const w = widget();
+    w.t.server.onUpload(BUCKET, 500);
+    await w.pick({});
+    expect(w.host.uploads.running).toBe(0);
+    const again = w.t.server.holdUpload(BUCKET);
+    w.model.uploadimage();
+    expect(w.host.uploads.running).toBe(1);
+    w.host.close();
+    expect(w.host.uploads.running).toBe(0);
+    again.release(200);
+    await settle();
+    expect(w.host.uploads.running).toBe(0);
+  });
+});
+
+const FORM = 'pages/orders/ComplaintRider';
+
+/** A form with the widget: its list is the stored addresses of the last report; its submit sends the list. */
+class PhotoForm extends AppPage<{ photos: string[] }> {
+  readonly state = this.reactiveState({ photos: [] as string[] });
+  readonly sent: string[][] = [];
+  private readonly config: UpImgConfig = { aliConfig: aliConfig(this.settings), notli: true, count: 9 };
+  readonly widget = new UpImgModel(this, () => this.config, {
+    onUpImg: (list) => this.setData({ photos: storedAddresses(list) }),
+    onImgDel: () => {},
+  });
+
+  submit(): void {
+    if (this.refuseWhileUploading()) return;
+    this.screen.showLoading('请稍等..');
+    this.sent.push([...this.state.photos]);
+  }
+}
+
+describe('a form\'s submit beside the widget', () => {
+  it.each([
+    ['idle', 0, [], 'sent', 0],
+    ['one under way', 1, [], 'refused', 1],
+    ['two under way, one of them done', 2, [200], 'refused', 2],
+    ['one failed', 1, [403], 'sent', 0],
+  ] as Array<[string, number, number[], 'sent' | 'refused', number]>)(
+    '%s: %s; once every upload has ended it sends %i stored',
+    async (_name, picks, ended, first, storedAtLast) => {
+      const h = createPageHarness({ pages: { [FORM]: PhotoForm } });
+      const form = await h.open<PhotoForm>(FORM);
+      const held: HeldUpload[] = [];
+      for (let i = 0; i < picks; i++) {
+        held.push(h.server.holdUpload(BUCKET));
+        h.pictures.answerPicks({});
+        await form.widget.add();
+      }
+      ended.forEach((status, i) => held[i]!.release(status));
+      await settle();
+      expect(form.uploads.running).toBe(picks - ended.length);
+
+      form.submit();
+      if (first === 'refused') {
+        expect(h.screen.toasts).toEqual([{ text: UPLOADING, duration: 2000, mask: false }]);
+        expect([form.sent, h.screen.loadingHistory]).toEqual([[], []]);
+      } else {
+        expect(h.screen.toasts).toEqual([]);
+        expect(form.sent).toEqual([[]]);
+      }
+
+      held.slice(ended.length).forEach((upload) => upload.release(200));
+      await settle();
+      form.submit();
+      expect(form.sent.at(-1)).toHaveLength(storedAtLast);
+      expect(form.sent.at(-1)).toEqual(form.widget.list().filter((i) => !i.failed).map((i) => i.path_server));
+    },
+  );
 });

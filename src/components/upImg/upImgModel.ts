@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
+import type { UploadEnd } from '../../App/uploads';
 import type { ControlHost } from '../host';
 import { uploadToBucket, type AliConfig } from '../ossUtil/bucket';
-import { getImage } from '../ossUtil/ossUtil';
+import { pickForUpload } from '../ossUtil/ossUtil';
 
 /** The multi-image upload widget's configuration, as the calling pages give it. */
 export interface UpImgConfig {
@@ -57,10 +58,16 @@ export function storedAddresses(list: readonly unknown[]): string[] {
   return addresses;
 }
 
-/** The upload widget's logic: one picture a pick, uploaded to the bucket, and a report after every change. */
+/**
+ * The upload widget's logic: one picture a pick, uploaded to the bucket, and a report after every
+ * change. A picture counts among the page's uploads under way from its pick until its upload has
+ * ended or it was removed.
+ */
 export class UpImgModel {
   readonly entries: Entry[] = reactive([]);
   private nextKey = 1;
+  /** The ends of the counted uploads, by entry. */
+  private readonly counted = new Map<number, UploadEnd>();
 
   constructor(
     private readonly host: ControlHost,
@@ -82,21 +89,27 @@ export class UpImgModel {
   /** The add button: picks one compressed picture, adds it and, with `notli`, uploads it at once. */
   async add(): Promise<void> {
     if (this.full) return;
-    const image = await getImage(this.host);
-    if (!image || this.full) return;
+    const image = await pickForUpload(this.host);
+    if (!image) return;
+    if (this.full) {
+      image.end();
+      return;
+    }
     if (image.path === null) {
       this.host.toast(UNREADABLE);
       return;
     }
     const entry = this.push(image.path, '');
     this.report();
-    if (this.config().notli) void this.upload(entry, this.config());
+    if (this.config().notli) void this.upload(entry, this.config(), image.end);
+    else image.end();
   }
 
   /** The merchant removes the picture at `index`. */
   remove(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.entries.length) return;
-    this.entries.splice(index, 1);
+    const [removed] = this.entries.splice(index, 1);
+    this.endCount(removed!.key);
     this.events.onImgDel({ index });
     this.report();
   }
@@ -104,7 +117,7 @@ export class UpImgModel {
   /** Shows stored pictures as the widget's current ones, at most `count` (the first); no report. */
   initimage(addresses: readonly string[]): void {
     const list = addresses.filter((a) => typeof a === 'string' && a !== '').slice(0, this.count);
-    this.entries.splice(0);
+    for (const entry of this.entries.splice(0)) this.endCount(entry.key);
     for (const address of list) this.push(address, address);
   }
 
@@ -123,7 +136,8 @@ export class UpImgModel {
     return this.entries[this.entries.length - 1]!;
   }
 
-  private async upload(entry: Entry, config: UpImgConfig): Promise<void> {
+  private async upload(entry: Entry, config: UpImgConfig, end: UploadEnd = this.host.uploads.begin()): Promise<void> {
+    this.counted.set(entry.key, end);
     entry.uploading = true;
     entry.failed = false;
     let address: string | null;
@@ -139,6 +153,12 @@ export class UpImgModel {
     current.path_server = address ?? '';
     current.failed = address === null;
     this.report();
+    this.endCount(entry.key);
+  }
+
+  private endCount(key: number): void {
+    this.counted.get(key)?.();
+    this.counted.delete(key);
   }
 
   private report(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createControlHost } from '../../../test/controlHost';
-import { settle, type TestApp } from '../../../test/fakePlatform';
+import { settle, type Held, type TestApp } from '../../../test/fakePlatform';
 import { UploadImgModel, type ChooseImg } from './uploadImg';
 
 const HOST_UPLOAD = 'https://img.test/api/UpFile/UpLoadImgWithCompress';
@@ -89,5 +89,26 @@ describe('the image box', () => {
     expect(b.t.pictures.alive).toHaveLength(2);
     b.host.close();
     expect(b.t.pictures.alive).toEqual([]);
+  });
+
+  it.each([
+    ['stored', (held: Held) => held.release({ ReturnValue: '/a.jpg' }, { encoding: 'once' })],
+    ['refused', (held: Held) => held.release({}, { encoding: 'once', status: 500 })],
+    ['failed in transport', (held: Held) => held.fail()],
+    ['garbled', (held: Held) => held.release('<html>', { encoding: 'raw' })],
+  ])('counts the picture among the page\'s uploads from the pick until its upload has %s', async (_name, end) => {
+    const b = box();
+    const compressed = b.t.pictures.holdCompress();
+    const held = b.t.server.hold(HOST_UPLOAD);
+    b.t.pictures.answerPicks({});
+    const tap = b.model.tap();
+    await settle();
+    expect(b.host.uploads.running).toBe(1);
+    compressed();
+    await settle();
+    expect([held.arrived, b.host.uploads.running]).toEqual([true, 1]);
+    end(held);
+    await tap;
+    expect(b.host.uploads.running).toBe(0);
   });
 });

@@ -76,18 +76,14 @@ describe('the about page', () => {
 describe('the password popup', () => {
   const typed = { oldPassword: '123456', newPassword: '1234567', confirmPassword: '1234567' };
 
-  it('opens with empty inputs every time, and the back key closes it before leaving the page', async () => {
+  it('opens with empty inputs every time', async () => {
     const page = await openAbout();
     page.UpdatePass();
     page.setData(typed);
-    await h.nav.pressBack();
+    page.closeBanner();
     expect(page.state.popup).toBe(false);
-    expect(h.paths()).toEqual(['pages/login/login', ABOUT]);
     page.UpdatePass();
     expect(page.state).toMatchObject({ popup: true, oldPassword: '', newPassword: '', confirmPassword: '' });
-    page.closeBanner();
-    await h.nav.pressBack();
-    expect(h.paths()).toEqual(['pages/login/login']);
   });
 
   it('takes at most 20 characters in an input', async () => {
@@ -135,6 +131,35 @@ describe('the password popup', () => {
     expect(await h.credentials.get('HTMM')).toBe('123456');
     expect(h.paths()).toEqual(['pages/login/login']);
     expect(h.nav.current!.query).toEqual({ type: '1' });
+    expect(h.server.requestsTo('Shop/LogInByPwd')).toHaveLength(1);
+  });
+
+  it.each([
+    ['after "密码修改成功"', false],
+    ['while the save was under way', true],
+  ])('leaves the session even when the merchant has gone back %s', async (_name, holdSave) => {
+    const page = await openAbout();
+    h.server.on('Shop/LogInByPwd', { IsSuccess: true });
+    h.server.on('Shop/SavePassWordEntity', { IsSuccess: true });
+    const held = holdSave ? h.server.hold('Shop/SavePassWordEntity') : null;
+    page.UpdatePass();
+    page.setData(typed);
+    const change = page.button_OK();
+    await settle();
+    await h.nav.pressBack();
+    await h.nav.pressBack();
+    await settle();
+    expect(page.closed).toBe(true);
+    held?.release({ IsSuccess: true });
+    await change;
+    vi.advanceTimersByTime(2000);
+    await settle();
+    expect(h.storage.get('LoginMark')).toBeUndefined();
+    expect(h.paths()).toEqual(['pages/login/login']);
+    expect(h.nav.current!.query).toEqual({ type: '1' });
+    // The next start does not sign the old password in again.
+    await h.nav.reLaunch('pages/login/login');
+    await settle();
     expect(h.server.requestsTo('Shop/LogInByPwd')).toHaveLength(1);
   });
 

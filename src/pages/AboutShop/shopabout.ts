@@ -1,9 +1,11 @@
 import { AppPage } from '../../App/page';
+import { BUSY } from '../../App/texts';
 import { logInByPwd, savePassWordEntity } from '../../api/account';
-import { commissionText, datePart, getAllSta, getShop, gradeText, type ShopId } from '../../api/shop';
+import { commissionText, datePart, gradeText, readAllSta, readShop, type ShopId } from '../../api/shop';
 import { readShopForPage } from '../shopRecord';
 import { isSuccess } from '../../store/answers';
 import { fenToYuan } from '../../utils/money';
+import { limitText } from '../../utils/text';
 
 export interface AboutState {
   logo: string;
@@ -61,13 +63,6 @@ export default class ShopAboutPage extends AppPage<AboutState> {
     void this.Money();
   }
 
-  /** The back key closes an open popup and keeps the page. */
-  override onBackPress(): boolean {
-    if (!this.state.popup) return false;
-    this.closeBanner();
-    return true;
-  }
-
   async ShwoData(): Promise<void> {
     const shop = (await readShopForPage(this))?.record;
     if (!shop) return;
@@ -81,10 +76,13 @@ export default class ShopAboutPage extends AppPage<AboutState> {
     });
   }
 
-  /** The lifetime totals; an answer without them leaves the two rows empty. */
+  /** The lifetime totals; an answer without them leaves the two rows empty, and so does a failed read, which says so. */
   async Money(): Promise<void> {
-    const totals = await getAllSta(this.api, this.shopId);
-    if (this.closed || !totals || !numeric(totals.ShopMoney) || !numeric(totals.ID)) return;
+    const read = await readAllSta(this.api, this.shopId);
+    if (this.closed) return;
+    if (read.failed) return this.openingLoad.failed();
+    const totals = read.record;
+    if (!totals || !numeric(totals.ShopMoney) || !numeric(totals.ID)) return;
     this.setData({ turnover: `${fenToYuan(totals.ShopMoney)}元`, orderCount: `${totals.ID}单` });
   }
 
@@ -99,7 +97,7 @@ export default class ShopAboutPage extends AppPage<AboutState> {
   }
 
   setPassword(field: keyof typeof EMPTY_PASSWORDS, text: string): void {
-    this.setData({ [field]: text.slice(0, PASSWORD_MAX_LENGTH) });
+    this.setData({ [field]: limitText(text, PASSWORD_MAX_LENGTH) });
   }
 
   /** "确定": proves the old password, then sets the new one. Ignored while a change is under way. */
@@ -121,8 +119,11 @@ export default class ShopAboutPage extends AppPage<AboutState> {
 
   /** Gives true once the new password is set. */
   private async changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
-    const shop = await getShop(this.api, this.shopId);
-    if (!shop || this.closed) return false;
+    const read = await readShop(this.api, this.shopId);
+    if (this.closed) return false;
+    if (read.failed) this.toast(BUSY);
+    const shop = read.record;
+    if (!shop) return false;
     const Tel = typeof shop.Tel === 'string' ? shop.Tel : '';
     // The old password is proved by a log-in whose answer is not kept.
     const proof = await logInByPwd(this.api, { Tel, Pwd: this.app.passwordDigest(oldPassword), ClientID: this.appState.ccid });
@@ -132,13 +133,13 @@ export default class ShopAboutPage extends AppPage<AboutState> {
       return false;
     }
     const answer = await savePassWordEntity(this.api, { Tel, Pwd: this.app.passwordDigest(newPassword) });
-    if (this.closed) return false;
     if (!isSuccess(answer)) {
-      this.toast(FAILED);
+      if (!this.closed) this.toast(FAILED);
       return false;
     }
     this.toast('密码修改成功');
-    this.after(2000, () => {
+    // Also when the page has been left meanwhile: a stored login mark would sign the old password in again.
+    this.laterEvenIfClosed(2000, () => {
       this.platform.storage.remove('LoginMark');
       void this.nav.reLaunch(LOGIN_PAGE, { type: '1' });
     });

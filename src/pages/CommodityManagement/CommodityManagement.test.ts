@@ -83,14 +83,11 @@ describe('opening', () => {
     expect(page.menus[0]!.options).toEqual([{ title: '不限', value: '不限' }]);
   });
 
-  it('keeps the cards on a null default list, and empties them on a failed one', async () => {
+  it('says once that the server is busy when both of the opening\'s reads fail', async () => {
+    t.server.failTransport('GoodsClass/GetList').failTransport('Goods/GetList');
     const page = await t.open<GoodsListPage>(PATH);
-    t.server.on('Goods/GetList', null);
-    await page.loadDefault();
-    expect(names(page)).toEqual(['宫保鸡丁', '凉拌黄瓜']);
-    t.server.failTransport('Goods/GetList');
-    await page.loadDefault();
-    expect(names(page)).toEqual([]);
+    expect([page.cards, page.empty]).toEqual([[], false]);
+    expect(t.screen.toastTexts).toEqual([BUSY]);
   });
 });
 
@@ -139,11 +136,12 @@ describe('the menus', () => {
   it.each([
     ['null', (t: PageHarness) => t.server.on('Goods/GetList', null)],
     ['a transport failure', (t: PageHarness) => t.server.failTransport('Goods/GetList')],
-  ])('empties the cards when a filtered list answers %s', async (_case, arrange) => {
+  ])('keeps the cards when a filtered list answers %s, and says so', async (_case, arrange) => {
     const page = await t.open<GoodsListPage>(PATH);
     arrange(t);
     await page.chooseMenu('single', '上架');
-    expect(names(page)).toEqual([]);
+    expect(names(page)).toEqual(['宫保鸡丁', '凉拌黄瓜']);
+    expect(t.screen.toastTexts).toEqual([BUSY]);
   });
 
   it('shows the titles: single-choice menus keep theirs, sort lists show the choice once made', async () => {

@@ -1,5 +1,5 @@
 import { computed } from 'vue';
-import { AppPage } from '../../App/page';
+import { AppPage, type PageLoad } from '../../App/page';
 import { cardCache, rawList, replaced } from '../../shell/lists';
 import { BUSY } from '../../App/texts';
 import {
@@ -10,13 +10,12 @@ import {
   getGoodsOfClass,
   getGoodsOnShelf,
   getGoodsSortedBy,
-  goodsOf,
   saveGoodsShelf,
   type Goods,
   type GoodsClass,
 } from '../../api/goods';
 import type { FilterMenu } from '../../components/filterBar/filterBar';
-import { isRequestFailure, isSuccess } from '../../store/answers';
+import { isSuccess } from '../../store/answers';
 import {
   categoryIdOf,
   discounted,
@@ -33,6 +32,8 @@ import {
 export interface GoodsListState {
   /** The goods of the list on show, as answered (a shelf change is applied at once); replaced whole. */
   goods: readonly Goods[];
+  /** The goods shown are an answer's: "暂无商品" waits for one. */
+  answered: boolean;
   kind: ListKind;
   /** The categories of the category menu. */
   categories: GoodsClass[];
@@ -48,6 +49,7 @@ export const GOODS_EDITOR = 'pages/CommodityUpdate/CommodityUpdate';
 export default class GoodsListPage extends AppPage<GoodsListState> {
   readonly state: GoodsListState = this.reactiveState({
     goods: rawList([]),
+    answered: false,
     kind: 'default',
     categories: [],
     chosen: { jobType: null, single: null, sort: null, zhekou: null },
@@ -74,16 +76,24 @@ export default class GoodsListPage extends AppPage<GoodsListState> {
     return this.appState.Token ?? '';
   }
 
-  override onShow(): void {
-    void this.fillCategoryMenu();
-    void this.loadResult(this.state.result);
+  /** "暂无商品": an answer listed no goods. */
+  get empty(): boolean {
+    return this.state.answered && this.state.goods.length === 0;
   }
 
-  /** "不限" and the shop's categories; a missing answer leaves "不限" alone. */
-  async fillCategoryMenu(): Promise<void> {
+  override onShow(): void {
+    const load = this.showingLoad();
+    void this.fillCategoryMenu(load);
+    void this.loadResult(this.state.result, load);
+  }
+
+  /** "不限" and the shop's categories; a read that failed leaves the menu as it is. */
+  async fillCategoryMenu(load = this.beginLoad()): Promise<void> {
     const isLatest = this.latestLoad('categories');
     const categories = await getClassesForMenu(this.api, this.shopId);
-    if (isLatest()) this.setData({ categories });
+    if (!isLatest()) return;
+    if (categories === null) return load.failed();
+    this.setData({ categories });
   }
 
   /** A pick in one of the menus: it replaces the list. */
@@ -95,37 +105,35 @@ export default class GoodsListPage extends AppPage<GoodsListState> {
   }
 
   /** Loads the list of a filter result; none, or an empty choice, is the default list. */
-  loadResult(result: FilterResult | null): Promise<void> {
+  loadResult(result: FilterResult | null, load = this.beginLoad()): Promise<void> {
     const api = this.api;
     const shop = this.shopId;
     if (result?.jobType !== undefined) {
       const id = categoryIdOf(result.jobType, this.state.categories);
-      return this.loadFiltered(() => (id === null ? Promise.resolve([]) : getGoodsOfClass(api, id, shop)));
+      return this.loadList(load, 'filtered', () => (id === null ? Promise.resolve([]) : getGoodsOfClass(api, id, shop)));
     }
-    if (result?.single) return this.loadFiltered(() => getGoodsOnShelf(api, result.single === '上架', shop));
+    if (result?.single) return this.loadList(load, 'filtered', () => getGoodsOnShelf(api, result.single === '上架', shop));
     if (result?.sort) {
       const sort = result.sort as 'CreateTime' | 'Price' | 'Stock';
-      return this.loadFiltered(() => getGoodsSortedBy(api, sort, shop));
+      return this.loadList(load, 'filtered', () => getGoodsSortedBy(api, sort, shop));
     }
-    if (result?.zhekou === DISCOUNTED) return this.loadFiltered(() => getAllGoods(api, shop), discounted);
-    return this.loadDefault();
+    if (result?.zhekou === DISCOUNTED) return this.loadList(load, 'filtered', () => getAllGoods(api, shop), discounted);
+    return this.loadDefault(load);
   }
 
-  /** The shop's goods by `SortIndex`: a null answer keeps the cards, a failure empties them. */
-  async loadDefault(): Promise<void> {
-    const isLatest = this.latestLoad('list');
-    const answer = await getDefaultGoods(this.api, this.shopId);
-    if (!isLatest() || answer === null) return;
-    const own = isRequestFailure(answer) ? [] : goodsOf(answer).filter((g) => String(g.ShopID) === String(this.shopId));
-    this.setData({ goods: rawList(own), kind: 'default' });
+  /** The shop's own goods by `SortIndex`. */
+  loadDefault(load = this.beginLoad()): Promise<void> {
+    const own = (list: Goods[]) => list.filter((g) => String(g.ShopID) === String(this.shopId));
+    return this.loadList(load, 'default', () => getDefaultGoods(this.api, this.shopId), own);
   }
 
-  /** A menu's list; no answer empties the cards. */
-  private async loadFiltered(request: () => Promise<unknown>, keep: (list: Goods[]) => Goods[] = (list) => list): Promise<void> {
+  /** A list answer replaces the cards; a read that failed keeps them. */
+  private async loadList(load: PageLoad, kind: ListKind, request: () => Promise<Goods[] | null>, keep: (list: Goods[]) => Goods[] = (list) => list): Promise<void> {
     const isLatest = this.latestLoad('list');
     const answer = await request();
     if (!isLatest()) return;
-    this.setData({ goods: rawList(keep(goodsOf(answer))), kind: 'filtered' });
+    if (answer === null) return load.failed();
+    this.setData({ goods: rawList(keep(answer)), kind, answered: true });
   }
 
   /** The shelf button: the card changes at once, and goes back when the server refuses. */

@@ -4,6 +4,7 @@ import { datePart } from '../../api/shop';
 import { showDatetime } from '../../utils/dates';
 import { fenOf, fenToPlainYuan } from '../../utils/money';
 import type { FilterMenu } from '../../components/filterBar/filterBar';
+import { asText } from '../../utils/text';
 
 /** What one card of the goods list shows. */
 export interface GoodsCard {
@@ -26,11 +27,6 @@ export interface GoodsCard {
 /** The default list shows the date of creation; a filtered list the date and the time. */
 export type ListKind = 'default' | 'filtered';
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** `Spstate` 1 (or true) is on the shelf. */
 export function isOnShelf(goods: Goods): boolean {
   return isYes(goods.Spstate);
@@ -41,12 +37,12 @@ export function goodsCard(goods: Goods, kind: ListKind, index: number): GoodsCar
   return {
     key: goods.ID === undefined ? `#${index}` : String(goods.ID),
     id: goods.ID,
-    img: text(goods.Img),
-    name: text(goods.Name),
+    img: asText(goods.Img),
+    name: asText(goods.Name),
     price: `价格:${fenToPlainYuan(goods.Price)}元`,
     hot: `☆${isUnset(goods.IsHot) ? '普通' : '热销'}`,
-    stock: `库存:${text(goods.Stock)}`,
-    sales: `销量${text(goods.SalesVolume)}`,
+    stock: `库存:${asText(goods.Stock)}`,
+    sales: `销量${asText(goods.SalesVolume)}`,
     shelf: on ? '已上架' : '已下架',
     offShelf: !on,
     time: `创建时间: ${kind === 'default' ? datePart(goods.CreateTime) : showDatetime(goods.CreateTime)}`,
@@ -78,7 +74,7 @@ export function filterMenus(categories: readonly GoodsClass[]): FilterMenu<MenuK
       title: '全部分类',
       style: 'single',
       heading: '请选择分类',
-      options: [{ title: EVERY_CATEGORY, value: EVERY_CATEGORY }, ...categories.map((c) => ({ title: text(c.Name), value: text(c.Name) }))],
+      options: [{ title: EVERY_CATEGORY, value: EVERY_CATEGORY }, ...categories.map((c) => ({ title: asText(c.Name), value: asText(c.Name) }))],
     },
     {
       key: 'single',

@@ -1,13 +1,15 @@
 import { AppPage } from '../../App/page';
 import { rawList } from '../../shell/lists';
 import { BUSY } from '../../App/texts';
-import { delGoodsClass, getClassesByUpdate, goodsClassesOf, type GoodsClass } from '../../api/goods';
+import { delGoodsClass, getClassesByUpdate, type GoodsClass } from '../../api/goods';
 import { twoNamePieces } from '../../api/goodsFormats';
 import { isSuccess, textOf } from '../../store/answers';
 
 export interface CategoryListState {
   /** The categories of the last list answer, the latest change first; replaced whole. */
   rows: readonly GoodsClass[];
+  /** The rows are an answer's: "暂无分类" waits for one. */
+  answered: boolean;
 }
 
 export const CATEGORY_EDITOR = 'pages/CommodityUpdate/InsertType';
@@ -20,22 +22,28 @@ export function secondLevelText(twoName: unknown): string {
 
 /** "商品分类": the shop's goods categories, to see, change, delete and add. */
 export default class CategoryListPage extends AppPage<CategoryListState> {
-  readonly state: CategoryListState = this.reactiveState({ rows: rawList([]) });
+  readonly state: CategoryListState = this.reactiveState({ rows: rawList([]), answered: false });
 
   private get shopId(): number | string {
     return this.appState.Token ?? '';
   }
 
-  override onShow(): void {
-    void this.loadList();
+  /** "暂无分类": an answer listed no category. */
+  get empty(): boolean {
+    return this.state.answered && this.state.rows.length === 0;
   }
 
-  /** Rebuilds the rows from the list; an answer that is not a list leaves them as they are. */
-  async loadList(): Promise<void> {
+  override onShow(): void {
+    void this.loadList(this.showingLoad());
+  }
+
+  /** Rebuilds the rows from the list; a read that failed leaves them as they are. */
+  async loadList(load = this.beginLoad()): Promise<void> {
     const isLatest = this.latestLoad('list');
-    const answer = await getClassesByUpdate(this.api, this.shopId);
-    if (!isLatest() || !Array.isArray(answer)) return;
-    this.setData({ rows: rawList(goodsClassesOf(answer)) });
+    const rows = await getClassesByUpdate(this.api, this.shopId);
+    if (!isLatest()) return;
+    if (rows === null) return load.failed();
+    this.setData({ rows: rawList(rows), answered: true });
   }
 
   /** A tap on a row: its second-level names. */

@@ -601,16 +601,16 @@ describe('saving an edit', () => {
   });
 
   it.each([
-    ['while the goods is loading', 'hold'],
-    ['after a null load', null],
-    ['after a failed load', 'fail'],
-  ])('sends nothing %s: "提交" says the server is busy', async (_case, how) => {
+    ['while the goods is loading', 'hold', [BUSY]],
+    ['after a null load', null, [BUSY]],
+    ['after a failed load, which said so', 'fail', [BUSY, BUSY]],
+  ])('sends nothing %s: "提交" says the server is busy', async (_case, how, toasts) => {
     if (how === 'hold') t.server.hold('Goods/GetEntity');
     else if (how === 'fail') t.server.failTransport('Goods/GetEntity');
     else t.server.on('Goods/GetEntity', null);
     const page = await openEditor({ ID: '301' });
     await page.send();
-    expect(t.screen.toastTexts).toEqual([BUSY]);
+    expect(t.screen.toastTexts).toEqual(toasts);
     expect(t.server.requestsTo('Goods/SaveEntity')).toHaveLength(0);
   });
 

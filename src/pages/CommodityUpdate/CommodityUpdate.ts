@@ -1,12 +1,12 @@
 import { AppPage } from '../../App/page';
 import { BUSY } from '../../App/texts';
-import { getClassesForPicker, getGoods, getGoodsBySortIndex, goodsOf, saveGoods, type Goods } from '../../api/goods';
+import { getClassesForPicker, getGoodsBySortIndex, readGoods, saveGoods } from '../../api/goods';
 import { newAttributeRow, newSpecRow, type Clock } from '../../api/goodsFormats';
 import type { TextImageChange } from '../../components/textImage/textImage';
 import type { ChooseImg } from '../../components/uploadImg/uploadImg';
 import type { Query } from '../../shell/page';
 import { queryId } from '../../shell/queryId';
-import { asRecord, isSuccess } from '../../store/answers';
+import { isSuccess } from '../../store/answers';
 import { getNowFormatDate } from '../../utils/dates';
 import { filterEmoji } from '../../utils/emoji';
 import { fenToYuan } from '../../utils/money';
@@ -77,20 +77,27 @@ export default class GoodsEditorPage extends AppPage<GoodsEditorState> {
 
   private async loadCategories(): Promise<void> {
     const classes = await getClassesForPicker(this.api, this.shopId);
-    if (!this.closed) this.setData({ categories: pickerCategories(classes) });
+    if (this.closed) return;
+    if (classes === null) return this.openingLoad.failed();
+    this.setData({ categories: pickerCategories(classes) });
   }
 
   /** The last goods' `SortIndex` read as a number, plus 1; the field stays empty when the shop has none. */
   private async presetSortIndex(): Promise<void> {
-    const last = goodsOf(await getGoodsBySortIndex(this.api, this.shopId)).at(-1)?.SortIndex;
+    const goods = await getGoodsBySortIndex(this.api, this.shopId);
+    if (this.closed) return;
+    if (goods === null) return this.openingLoad.failed();
+    const last = goods.at(-1)?.SortIndex;
     const n = typeof last === 'number' ? last : typeof last === 'string' && /^\d+$/.test(last) ? Number(last) : Number.NaN;
-    if (!this.closed && Number.isFinite(n)) this.setData({ sortIndex: n + 1 });
+    if (Number.isFinite(n)) this.setData({ sortIndex: n + 1 });
   }
 
-  /** Reads the goods into the form. */
+  /** Reads the goods into the form; a read that failed says so. */
   async ShowData(): Promise<void> {
-    const goods = asRecord<Goods>(await getGoods(this.api, this.editId ?? ''));
+    const read = await readGoods(this.api, this.editId ?? '');
     if (this.closed) return;
+    if (read.failed) this.openingLoad.failed();
+    const goods = read.record;
     if (!goods) {
       this.setData({ record: 'missing' });
       return;
@@ -254,6 +261,7 @@ export default class GoodsEditorPage extends AppPage<GoodsEditorState> {
 
   /** "提交". */
   async send(): Promise<void> {
+    if (this.refuseWhileUploading()) return;
     if (this.saving) return;
     // Without the goods in the form, its defaults would overwrite the stored goods.
     if (this.editing && this.state.record !== 'loaded') {

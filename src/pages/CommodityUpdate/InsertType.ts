@@ -1,11 +1,11 @@
 import { AppPage } from '../../App/page';
 import { BUSY } from '../../App/texts';
-import { getClassesById, getClassesOfShop, getGoodsClass, goodsClassesOf, saveGoodsClass, type GoodsClass } from '../../api/goods';
+import { getClassesById, getClassesOfShop, readGoodsClass, saveGoodsClass, type GoodsClass } from '../../api/goods';
 import { twoNameRows, twoNameText } from '../../api/goodsFormats';
 import { readShop } from '../../api/shop';
 import type { Query } from '../../shell/page';
 import { queryId } from '../../shell/queryId';
-import { isRequestFailure, isSuccess } from '../../store/answers';
+import { isSuccess } from '../../store/answers';
 
 export interface SecondLevelRow {
   key: number;
@@ -19,6 +19,11 @@ export interface CategoryEditorState {
   rows: SecondLevelRow[];
   /** "添加二级分类" shows once the shop record says the shop may have second-level names. */
   showLink: boolean;
+  /**
+   * The edited category's read: a record or a true "no record" lets the form be saved; until then,
+   * and after a read that failed, a save would send an empty form over the stored names.
+   */
+  read: 'reading' | 'read' | 'failed';
 }
 
 /** The text last typed into a second-level field when none has been: "0". */
@@ -46,7 +51,7 @@ export function secondLevelTaken(rows: readonly GoodsClass[], name: string, type
 
 /** "添加分类" / "修改分类": one category with its second-level names. */
 export default class CategoryEditorPage extends AppPage<CategoryEditorState> {
-  readonly state: CategoryEditorState = this.reactiveState({ Name: '', sortText: '', rows: [], showLink: false });
+  readonly state: CategoryEditorState = this.reactiveState({ Name: '', sortText: '', rows: [], showLink: false, read: 'read' });
 
   /** The edited category's id; null when creating. */
   private editId: number | string | null = null;
@@ -66,15 +71,25 @@ export default class CategoryEditorPage extends AppPage<CategoryEditorState> {
 
   override async onLoad(query: Query): Promise<void> {
     this.editId = queryId(query.TypeID);
-    if (this.editing) this.setTitle('修改分类');
+    if (this.editing) {
+      this.setTitle('修改分类');
+      this.setData({ read: 'reading' });
+    }
     await Promise.all([this.editing ? this.loadCategory() : Promise.resolve(), this.readShopKind()]);
   }
 
   private async loadCategory(): Promise<void> {
-    const record = await getGoodsClass(this.api, this.editId!);
-    if (!record || this.closed) return;
+    const read = await readGoodsClass(this.api, this.editId!);
+    if (this.closed) return;
+    if (read.failed) {
+      this.setData({ read: 'failed' });
+      return this.openingLoad.failed();
+    }
+    const record = read.record;
+    if (!record) return this.setData({ read: 'read' });
     this.loaded = { Name: record.Name, SortIndex: record.SortIndex };
     this.setData({
+      read: 'read',
       Name: typeof record.Name === 'string' ? record.Name : '',
       sortText: typeof record.SortIndex === 'number' ? String(record.SortIndex) : '',
       rows: twoNameRows(record.TwoName).map((name) => this.row(name)),
@@ -85,6 +100,7 @@ export default class CategoryEditorPage extends AppPage<CategoryEditorState> {
   private async readShopKind(): Promise<void> {
     const shop = await readShop(this.api, this.shopId);
     if (this.closed) return;
+    if (shop.failed) this.openingLoad.failed();
     this.setData({ showLink: shop.failed || (shop.record !== null && !isTakeawayKind(shop.record.SettleType)) });
   }
 
@@ -114,6 +130,7 @@ export default class CategoryEditorPage extends AppPage<CategoryEditorState> {
   /** "保存". */
   async tapadd(): Promise<void> {
     if (this.saving) return;
+    if (this.state.read !== 'read') return this.toast(BUSY);
     const Name = this.state.Name;
     const SortIndex = sortNumber(this.state.sortText);
     if (Name === '') return this.toast('请输入分类名称');
@@ -147,16 +164,15 @@ export default class CategoryEditorPage extends AppPage<CategoryEditorState> {
 
   /** The duplicate test of a new category over the shop's categories. */
   private async createRefusal(Name: string): Promise<string | null> {
-    const answer = await getClassesOfShop(this.api, this.shopId);
-    if (isRequestFailure(answer)) return BUSY;
-    return goodsClassesOf(answer).some((row) => row.Name === Name) ? '分类已存在' : null;
+    const rows = await getClassesOfShop(this.api, this.shopId);
+    if (rows === null) return BUSY;
+    return rows.some((row) => row.Name === Name) ? '分类已存在' : null;
   }
 
   /** The tests of an edit over the rows the server gives for the category's id. */
   private async editRefusal(Name: string, SortIndex: number): Promise<string | null> {
-    const answer = await getClassesById(this.api, this.editId!);
-    if (isRequestFailure(answer)) return BUSY;
-    const rows = goodsClassesOf(answer);
+    const rows = await getClassesById(this.api, this.editId!);
+    if (rows === null) return BUSY;
     if (secondLevelTaken(rows, Name, this.lastTyped)) return '二级分类已存在';
     if (rows.some((row) => row.Name === Name)) return '分类已存在';
     const unchanged = this.loaded !== null && Name === this.loaded.Name && SortIndex === this.loaded.SortIndex;

@@ -18,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   t = createPageHarness({ pages: { [LIST]: CategoryListPage, [EDITOR]: CategoryEditorPage } });
   t.app.state.Token = SHOP;
-  t.server.on('Shop/GetEntity', { ID: SHOP, SettleType: 2 });
+  t.server.on('Shop/GetEntity', { ID: SHOP, SettleType: 2 }).on('GoodsClass/GetList', []);
 });
 
 afterEach(() => {
@@ -247,8 +247,8 @@ describe('the category editor', () => {
     });
 
     it('does not save on a failed duplicate check', async () => {
-      t.server.failTransport('GoodsClass/GetList');
       const page = await fill('小吃');
+      t.server.failTransport('GoodsClass/GetList');
       await page.tapadd();
       expect(t.screen.toastTexts).toEqual([BUSY]);
       expect(t.server.requestsTo('GoodsClass/SaveEntity')).toHaveLength(0);
@@ -276,6 +276,30 @@ describe('the category editor', () => {
       t.server.on('GoodsClass/GetEntity', category);
       return openEditor({ TypeID: String(category.ID) });
     }
+
+    it.each([
+      ['a read that failed', (h: PageHarness) => h.server.failTransport('GoodsClass/GetEntity'), [BUSY, BUSY]],
+      ['a read answered with IsSuccess false', (h: PageHarness) => h.server.on('GoodsClass/GetEntity', { IsSuccess: false }), [BUSY, BUSY]],
+      ['a read answered with garbage', (h: PageHarness) => h.server.raw('GoodsClass/GetEntity', '<html>'), [BUSY, BUSY]],
+      ['a read still under way', (h: PageHarness) => void h.server.hold('GoodsClass/GetEntity'), [BUSY]],
+    ])('after %s sends nothing, not even the typed name over the stored second-level names', async (_case, arrange, toasts) => {
+      arrange(t);
+      t.server.on('GoodsClass/SaveEntity', { IsSuccess: true });
+      const page = await openEditor({ TypeID: '201' });
+      page.setData({ Name: '热菜', sortText: '5' });
+      await page.tapadd();
+      expect(t.screen.toastTexts).toEqual(toasts);
+      expect(t.server.requestsTo('GoodsClass/GetList')).toEqual([]);
+      expect(t.server.requestsTo('GoodsClass/SaveEntity')).toEqual([]);
+    });
+
+    it('after a true "no record" (null) saves what the merchant typed', async () => {
+      t.server.on('GoodsClass/GetEntity', null).on('GoodsClass/SaveEntity', { IsSuccess: true });
+      const page = await openEditor({ TypeID: '201' });
+      page.setData({ Name: '热菜', sortText: '5' });
+      await page.tapadd();
+      expect(t.server.last('GoodsClass/SaveEntity')!.fields).toMatchObject({ ID: 201, Name: '热菜', SortIndex: 5, TwoName: '' });
+    });
 
     it.each([
       ['a typed second-level name within the joined TwoName of the rows of that name', [hot, { ...hot, ID: 9, TwoName: '烧烤#' }], (p: CategoryEditorPage) => p.typeRow(0, '烤'), '二级分类已存在'],

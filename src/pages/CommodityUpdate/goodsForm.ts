@@ -9,6 +9,7 @@ import type { TextImageBlock } from '../../components/textImage/textImage';
 import { filterEmoji } from '../../utils/emoji';
 import { fenToPlainYuan } from '../../utils/money';
 import { isRate, moneyFen, wholeOf } from './goodsMoney';
+import { asText } from '../../utils/text';
 
 export type YesNo = '是' | '否';
 /** A field as the merchant typed it, or a number the editor put there. */
@@ -94,8 +95,6 @@ function valueOf(value: unknown): FieldValue {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** 9999 or "9999": unlimited stock. */
 export function isUnlimitedStock(stock: unknown): boolean {
   return stock === 9999 || stock === '9999';
@@ -110,7 +109,7 @@ export function isUnlimitedDiscountQuantity(max: unknown): boolean {
 function categoryTextOf(goods: Goods): string | null {
   if (!goods.GoodsClass) return null;
   const twoName = goods.GoodsClass.TwoName;
-  const name = textOf(goods.GoodsClassName);
+  const name = asText(goods.GoodsClassName);
   return typeof twoName === 'string' ? `${name},${twoNamePieces(twoName)[0] ?? ''}` : name;
 }
 
@@ -124,14 +123,14 @@ export function formOfGoods(goods: Goods, now: Clock): Partial<GoodsForm> {
     maxPurchase: valueOf(goods.MaxPurchase),
     quick,
     price: priceText,
-    Img: textOf(goods.Img),
-    shownImg: textOf(goods.Img),
-    Name: textOf(goods.Name),
+    Img: asText(goods.Img),
+    shownImg: asText(goods.Img),
+    Name: asText(goods.Name),
     sortIndex: valueOf(goods.SortIndex),
     coverCost: fenToPlainYuan(goods.CoverCost),
-    Unit: textOf(goods.Unit),
+    Unit: asText(goods.Unit),
     minimumPurchase: valueOf(goods.MinimumPurchase),
-    intro: [{ type: 'text', text: textOf(goods.Introduc) }],
+    intro: [{ type: 'text', text: asText(goods.Introduc) }],
     categoryId: valueOf(goods.GoodsClassID),
     discount: fenToPlainYuan(goods.DiscountPrice),
     rate: valueOf(goods.ZhekouRate),
@@ -158,7 +157,7 @@ export interface PickerCategory {
 }
 
 export function pickerCategories(classes: readonly GoodsClass[]): PickerCategory[] {
-  return classes.map((c) => ({ ID: valueOf(c.ID), Name: textOf(c.Name), pieces: twoNamePieces(c.TwoName) }));
+  return classes.map((c) => ({ ID: valueOf(c.ID), Name: asText(c.Name), pieces: twoNamePieces(c.TwoName) }));
 }
 
 /**

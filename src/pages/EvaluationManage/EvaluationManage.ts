@@ -1,6 +1,6 @@
 import { AppPage } from '../../App/page';
 import { BUSY } from '../../App/texts';
-import { getReview, getReviews, reviewsOf, saveReply, type OrderEvaluate } from '../../api/review';
+import { getReviews, readReview, saveReply, type OrderEvaluate } from '../../api/review';
 import { cardCache, rawList } from '../../shell/lists';
 import { isSuccess } from '../../store/answers';
 import { getNowFormatDatetime } from '../../utils/dates';
@@ -9,6 +9,8 @@ import { kindOfResult, REVIEW_MENUS, reviewCard, reviewsOfKind, type ReviewCard,
 export interface ReviewListState {
   /** The reviews of the kind on show; replaced whole. */
   reviews: readonly OrderEvaluate[];
+  /** The reviews shown are an answer's: "暂无评价" waits for one. */
+  answered: boolean;
   chosen: Record<ReviewMenuKey, string | null>;
   /** The reply overlay. */
   replyOpen: boolean;
@@ -21,6 +23,7 @@ export const REVIEW_DETAIL = 'pages/Replyinfo/Replyinfo';
 export default class ReviewListPage extends AppPage<ReviewListState> {
   readonly state: ReviewListState = this.reactiveState({
     reviews: rawList([]),
+    answered: false,
     chosen: { salary: null, sort: null },
     replyOpen: false,
     replyText: '',
@@ -42,16 +45,22 @@ export default class ReviewListPage extends AppPage<ReviewListState> {
     return this.appState.Token ?? '';
   }
 
-  override onLoad(): Promise<void> {
-    return this.ShowData('all');
+  /** "暂无评价": an answer listed no review of the kind. */
+  get empty(): boolean {
+    return this.state.answered && this.state.reviews.length === 0;
   }
 
-  /** Loads the reviews and keeps the kind's; an answer that is not a list changes nothing. */
-  async ShowData(kind: ReviewKind): Promise<void> {
+  override onLoad(): Promise<void> {
+    return this.ShowData('all', this.openingLoad);
+  }
+
+  /** Loads the reviews and keeps the kind's; a read that failed changes nothing. */
+  async ShowData(kind: ReviewKind, load = this.beginLoad()): Promise<void> {
     const isLatest = this.latestLoad('list');
     const answer = await getReviews(this.api, this.shopId);
-    if (!isLatest() || !Array.isArray(answer)) return;
-    this.setData({ reviews: rawList(reviewsOfKind(reviewsOf(answer), kind, this.shopId)) });
+    if (!isLatest()) return;
+    if (answer === null) return load.failed();
+    this.setData({ reviews: rawList(reviewsOfKind(answer, kind, this.shopId)), answered: true });
   }
 
   /** A pick in a menu replaces the list. */
@@ -67,8 +76,11 @@ export default class ReviewListPage extends AppPage<ReviewListState> {
   /** "回复": reads the review and opens the overlay with an empty box; only the last tap opens it. */
   async openReply(review: OrderEvaluate): Promise<void> {
     const isLatest = this.latestLoad('reply');
-    const entity = await getReview(this.api, review.ID);
-    if (!isLatest() || !entity) return;
+    const read = await readReview(this.api, review.ID);
+    if (!isLatest()) return;
+    if (read.failed) return this.toast(BUSY);
+    const entity = read.record;
+    if (!entity) return;
     this.answering = { ID: entity.ID, OrderID: entity.OrderID };
     this.setData({ replyOpen: true, replyText: '' });
   }

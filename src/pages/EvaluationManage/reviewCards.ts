@@ -2,6 +2,7 @@ import { isYes } from '../../api/flags';
 import type { OrderEvaluate } from '../../api/review';
 import { showDatetime } from '../../utils/dates';
 import type { FilterMenu } from '../../components/filterBar/filterBar';
+import { asText } from '../../utils/text';
 
 /** The five kinds of the review list. */
 export type ReviewKind = 'all' | 'replied' | 'unreplied' | 'bad' | 'good';
@@ -52,23 +53,21 @@ export interface ReviewCard {
   reply: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 export function reviewCard(review: OrderEvaluate, index: number): ReviewCard {
   const anonymous = isYes(review.IsAnonymous);
-  const images = text(review.ShopEvaImgs);
+  const images = asText(review.ShopEvaImgs);
   return {
     key: review.ID === undefined ? `#${index}` : String(review.ID),
-    avatar: anonymous ? '' : text(review.WXUserAvatarUrl),
-    name: anonymous ? '匿名用户' : text(review.WXUserName),
+    avatar: anonymous ? '' : asText(review.WXUserAvatarUrl),
+    name: anonymous ? '匿名用户' : asText(review.WXUserName),
     time: showDatetime(review.CreateTime),
     shopStars: starRow(review.ShopGrade),
     flavorStars: starRow(review.FlavorGrade),
     packingStars: starRow(review.PackingGrade),
-    content: text(review.ShopContent),
+    content: asText(review.ShopContent),
     canReply: !isReplied(review),
     picture: images.slice(0, -1),
-    reply: text(review.ReplyContent),
+    reply: asText(review.ReplyContent),
   };
 }
 

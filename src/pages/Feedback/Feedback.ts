@@ -2,6 +2,7 @@ import { AppPage } from '../../App/page';
 import { FEEDBACK_TYPES, saveFreeBack, type FeedbackTypeCode, type FreeBack } from '../../api/feedback';
 import { isSuccess } from '../../store/answers';
 import { getNowFormatDatetime } from '../../utils/dates';
+import { digitsOnly } from '../../utils/text';
 
 export interface FeedbackState {
   /** The chosen type, or "" before one is chosen. */
@@ -27,7 +28,7 @@ export default class FeedbackPage extends AppPage<FeedbackState> {
 
   /** The contact field keeps digits only, also of pasted text. */
   setPhone(text: string): void {
-    this.setData({ phone: text.replace(/\D/g, '') });
+    this.setData({ phone: digitsOnly(text) });
   }
 
   /** "提交". A tap while the last one is still under way is ignored; a later tap sends again. */
@@ -42,7 +43,7 @@ export default class FeedbackPage extends AppPage<FeedbackState> {
       FreeBackType: FEEDBACK_TYPES.find((t) => t.code === type)?.text ?? '',
       ContentDetal: description,
       FreeBackName: name,
-      FreeBackPhone: phone.replace(/\D/g, ''),
+      FreeBackPhone: digitsOnly(phone),
       CreateTime: getNowFormatDatetime(),
       IsRead: false,
     };

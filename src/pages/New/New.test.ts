@@ -85,7 +85,7 @@ describe('the message centre', () => {
     expect(rows()[1]![0]).toBe(count);
   });
 
-  it('a row without unread keeps its earlier preview and date; a failure shows 0 and keeps the previews', async () => {
+  it('a row without unread keeps its earlier preview and date; a failed read keeps the counts and says so', async () => {
     const { h, rows } = await openCentre([news('2', { NewsContent: '好评', CreateTime: '2026-12-01T08:00:00' })]);
     await h.nav.navigateTo('pages/New/evaluate');
     h.server.on(LIST, []);
@@ -101,8 +101,9 @@ describe('the message centre', () => {
     h.nav.appHidden();
     h.nav.appShown();
     await settle();
-    expect(rows()[1]![0]).toBe(0);
+    expect(rows()[1]![0]).toBe(1);
     expect(rows()[1]![1]).not.toBe('');
+    expect(h.screen.toastTexts).toEqual(['服务器正忙，请稍后再试。']);
   });
 
   it('loads when it opens, again at each showing after a hide, never twice at the first', async () => {

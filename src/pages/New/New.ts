@@ -43,7 +43,7 @@ export default class MessageCentrePage extends AppPage<CentreState> {
   override onLoad(): Promise<void> {
     this.setTitle('消息');
     this.after(400, () => this.setData({ iconsShown: true }));
-    return this.load();
+    return this.load(this.openingLoad);
   }
 
   /** Each showing after a hide (back from a list page, back from the background) loads again. */
@@ -58,14 +58,15 @@ export default class MessageCentrePage extends AppPage<CentreState> {
   }
 
   /**
-   * Sets the counts to 0 and loads the unread notices. Only the newest load's answer is taken in,
-   * so that two loads that overlap never add up their counts.
+   * Loads the unread notices and counts them anew. Only the newest load's answer is taken in, so
+   * that two loads that overlap never add up their counts; a read that failed keeps the counts.
    */
-  async load(): Promise<void> {
+  async load(load = this.beginLoad()): Promise<void> {
     const isLatest = this.latestLoad('centre');
-    for (const row of this.state.rows) row.count = 0;
     const answer = await getUnreadNews(this.api, this.shopId);
-    if (!isLatest() || answer === null) return;
+    if (!isLatest()) return;
+    if (answer === null) return load.failed();
+    for (const row of this.state.rows) row.count = 0;
     for (const news of answer) {
       const kind = newsKindOf(news.NewsType);
       const row = this.state.rows.find((r) => r.kind === kind);

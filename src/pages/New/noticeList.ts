@@ -3,6 +3,7 @@ import { rawList } from '../../shell/lists';
 import { getNewsOfKind, isUnread, markNewsRead, type NewsKind, type ShopNews } from '../../api/news';
 import type { ShopId } from '../../api/shop';
 import { showDatetime } from '../../utils/dates';
+import { asText } from '../../utils/text';
 
 /** A card of a notice list: what the notice cards (`orderMessage`) show. */
 export interface NoticeCard {
@@ -25,8 +26,6 @@ export interface NoticeListState {
 const ORDER_DETAIL = 'pages/orders/orderDetail';
 const REVIEWS = 'pages/EvaluationManage/EvaluationManage';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /**
  * A notice list page of one kind: every notice, newest first, each unread one marked read by a
  * request of its own as it is listed. It loads once, when it opens.
@@ -42,16 +41,17 @@ export abstract class NoticeListPage extends AppPage<NoticeListState> {
   override async onLoad(): Promise<void> {
     this.setData({ height: this.platform.runtime.systemInfo().windowHeight });
     const answer = await getNewsOfKind(this.api, this.shopId, this.kind);
-    if (answer === null || this.closed) return;
+    if (this.closed) return;
+    if (answer === null) return this.openingLoad.failed();
     const cards: NoticeCard[] = [];
     for (const news of answer) {
       cards.push({
         ID: news.ID,
         IsRead: news.IsRead,
-        OrderNum: text(news.OrderNum),
-        content: text(news.NewsContent),
+        OrderNum: asText(news.OrderNum),
+        content: asText(news.NewsContent),
         time: showDatetime(news.CreateTime),
-        state: this.kind === 4 ? '' : text(news.OrderState),
+        state: this.kind === 4 ? '' : asText(news.OrderState),
       });
       if (isUnread(news)) void markNewsRead(this.api, news.ID);
     }

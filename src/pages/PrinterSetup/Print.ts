@@ -1,11 +1,12 @@
 import { AppPage } from '../../App/page';
 import { BUSY } from '../../App/texts';
-import { delPrinte, getShopPrinter, readPrinte, savePrinte, type Printe } from '../../api/printer';
+import { delPrinte, readPrinte, readShopPrinter, savePrinte, type Printe } from '../../api/printer';
 import type { Query } from '../../shell/page';
 import { isSuccess } from '../../store/answers';
 import { getNowFormatDatetime } from '../../utils/dates';
 import { deletePrinterAndGoBack } from './deletePrinter';
 import { savedRecord } from './savedRecord';
+import { asText } from '../../utils/text';
 
 export interface PrintState {
   /** The merchant's own name for the printer. */
@@ -14,12 +15,6 @@ export interface PrintState {
   PrintType: string;
   /** Shown only: the server always gets one copy. */
   copies: number;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The shop's cloud printer: record, change and delete it. */
@@ -31,19 +26,19 @@ export default class PrintPage extends AppPage<PrintState> {
   }
 
   override async onLoad(_query: Query): Promise<void> {
-    const bluetooth = await getShopPrinter(this.api, this.shopId);
+    const bluetooth = await savedRecord(this, this.openingLoad, readShopPrinter(this.api, this.shopId));
     if (bluetooth) this.toast('您已经设置过蓝牙打印，请删除蓝牙打印后再次连接云打印');
   }
 
   override onShow(): void {
-    void this.Bathdata();
+    void this.Bathdata(this.showingLoad());
   }
 
   /** Shows the saved cloud printer in the fields; a read that fails says so instead. */
-  async Bathdata(): Promise<void> {
-    const record = await savedRecord(this, readPrinte(this.api, this.shopId));
+  async Bathdata(load = this.beginLoad()): Promise<void> {
+    const record = await savedRecord(this, load, readPrinte(this.api, this.shopId));
     if (!record) return;
-    this.setData({ PrintName: text(record.PrintName), PrintType: text(record.PrintType) });
+    this.setData({ PrintName: asText(record.PrintName), PrintType: asText(record.PrintType) });
   }
 
   /** "保存". */

@@ -1,6 +1,6 @@
 import { AppPage } from '../../App/page';
 import { BUSY } from '../../App/texts';
-import { delShopPrinter, getPrinte, readShopPrinter, saveShopPrinter, type ShopPrinter } from '../../api/printer';
+import { delShopPrinter, readPrinte, readShopPrinter, saveShopPrinter, type ShopPrinter } from '../../api/printer';
 import { BluetoothPrinter } from '../../common/print/bluetooth';
 import { printOnce } from '../../common/print/oneShot';
 import { testTicket } from '../../common/print/testTicket';
@@ -9,6 +9,7 @@ import type { Query } from '../../shell/page';
 import { isSuccess } from '../../store/answers';
 import { deletePrinterAndGoBack } from './deletePrinter';
 import { savedRecord } from './savedRecord';
+import { asText } from '../../utils/text';
 
 /** A device as the page keeps it: only what it shows and needs, copied from the discovery report. */
 export interface FoundDevice {
@@ -68,12 +69,6 @@ export function foundDevice(raw: unknown): FoundDevice | null {
   };
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function copiesOf(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(n) ? n : fallback;
@@ -131,12 +126,12 @@ export default class PrinterSetupPage extends AppPage<PrinterSetupState> {
   }
 
   override async onLoad(_query: Query): Promise<void> {
-    const cloud = await getPrinte(this.api, this.shopId);
+    const cloud = await savedRecord(this, this.openingLoad, readPrinte(this.api, this.shopId));
     if (cloud) this.toast('您已经设置过云打印 请删除云打印后再次连接蓝牙打印');
   }
 
   override onShow(): void {
-    void this.BindData();
+    void this.BindData(this.showingLoad());
   }
 
   override onTitleButton(index: number): void {
@@ -156,16 +151,16 @@ export default class PrinterSetupPage extends AppPage<PrinterSetupState> {
    * Opens the adapter and shows the saved pairing in the rows. A read that fails says so, rather
    * than showing the empty rows of "no printer saved".
    */
-  async BindData(): Promise<void> {
+  async BindData(load = this.beginLoad()): Promise<void> {
     this.printer.openBluetoothAdapter().catch(() => {});
-    const record = await savedRecord(this, readShopPrinter(this.api, this.shopId));
+    const record = await savedRecord(this, load, readShopPrinter(this.api, this.shopId));
     if (!record) return;
     this.setData({
-      PrintName: text(record.PrintName),
-      DeviceID: text(record.DeviceID),
-      ServiceID: text(record.ServiceID),
-      CharacteristicID: text(record.CharacteristicID),
-      NotifyID: text(record.NotifyID),
+      PrintName: asText(record.PrintName),
+      DeviceID: asText(record.DeviceID),
+      ServiceID: asText(record.ServiceID),
+      CharacteristicID: asText(record.CharacteristicID),
+      NotifyID: asText(record.NotifyID),
       PrintNum: copiesOf(record.PrintNum, this.state.PrintNum),
       status: CONNECTED,
     });
@@ -253,7 +248,7 @@ export default class PrinterSetupPage extends AppPage<PrinterSetupState> {
       return;
     }
     if (this.closed) return;
-    this.setData({ ServiceID: service.uuid, CharacteristicID: text(ids.writeId), NotifyID: text(ids.notifyId) });
+    this.setData({ ServiceID: service.uuid, CharacteristicID: asText(ids.writeId), NotifyID: asText(ids.notifyId) });
   }
 
   /**

@@ -1,5 +1,5 @@
 import { AppPage } from '../../App/page';
-import { getReview } from '../../api/review';
+import { readReview } from '../../api/review';
 import type { Query } from '../../shell/page';
 import { queryId } from '../../shell/queryId';
 import { reviewCard, type ReviewCard } from '../EvaluationManage/reviewCards';
@@ -13,8 +13,11 @@ export interface ReviewDetailState {
 export default class ReviewDetailPage extends AppPage<ReviewDetailState> {
   readonly state: ReviewDetailState = this.reactiveState({ card: null });
 
+  /** No review shows no card; a read that failed says so. */
   override async onLoad(query: Query): Promise<void> {
-    const review = await getReview(this.api, queryId(query.ShopID) ?? '');
-    if (review && !this.closed) this.setData({ card: reviewCard(review, 0) });
+    const read = await readReview(this.api, queryId(query.ShopID) ?? '');
+    if (this.closed) return;
+    if (read.failed) return this.openingLoad.failed();
+    if (read.record) this.setData({ card: reviewCard(read.record, 0) });
   }
 }

@@ -40,8 +40,7 @@ export default class ShopRulePage extends AppPage<RuleEditorState> {
     if (!read.record) {
       // Without the stored rules, a save would replace them with an empty list.
       this.setData({ read: 'failed' });
-      this.toast(BUSY);
-      return;
+      return this.openingLoad.failed();
     }
     this.setData({ read: 'record', rows: rowsOf(read.record[this.variant.field], this.key) });
   }

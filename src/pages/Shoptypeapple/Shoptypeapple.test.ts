@@ -148,11 +148,13 @@ describe('"申请"', () => {
   it.each([
     ['null', null],
     ['a failure', 'failure'],
-  ])('after a read of the shop\'s categories answered %s, sends nothing and shows the busy text', async (_name, entity) => {
+  ])('after a read of the shop\'s categories answered %s, says so, shows no "无" and sends nothing', async (_name, entity) => {
     const page = await openPage(entity);
+    expect(h.screen.toastTexts).toEqual([BUSY]);
+    expect(page.currentLine).toBe('当前店铺分类:');
     page.checklist.checkboxChange(['1']);
     await page.ben_ok();
-    expect(h.screen.toastTexts).toEqual([BUSY]);
+    expect(h.screen.toastTexts).toEqual([BUSY, BUSY]);
     expect(h.server.requestsTo('Shop/SaveShopTypesEntity')).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { AppPage } from '../../App/page';
 import { BUSY } from '../../App/texts';
-import { getShopTypesEntity, saveShopTypesEntity, type ShopId } from '../../api/shop';
+import { readShopTypesEntity, saveShopTypesEntity, type ShopId } from '../../api/shop';
 import { ShopTypeChecklist } from '../../components/shopTypes/shopTypeChecklist';
 import { isSuccess, textOf } from '../../store/answers';
 
@@ -36,9 +36,11 @@ export default class Shoptypeapple extends AppPage<ApplicationState> {
     return this.appState.Token ?? '';
   }
 
-  /** "当前店铺分类:" and its names, or "无". */
+  /** "当前店铺分类:" and its names, or "无"; nothing behind the colon until the shop's categories are read. */
   get currentLine(): string {
-    return `当前店铺分类:${this.state.currentNames.length > 0 ? this.state.currentNames.join(',') : '无'}`;
+    const { currentNames, currentList } = this.state;
+    if (currentList === null) return '当前店铺分类:';
+    return `当前店铺分类:${currentNames.length > 0 ? currentNames.join(',') : '无'}`;
   }
 
   /** "审核中店铺分类:" and its names; a pending list that names no shown entry reads "申请被驳回，请再尝试一次". */
@@ -49,15 +51,21 @@ export default class Shoptypeapple extends AppPage<ApplicationState> {
   }
 
   override onLoad(): void {
-    const { catalogue } = this.checklist.load();
-    // The shop's ids are matched with the catalogue's entries, so they are asked for once it has answered.
-    void catalogue.then(() => this.readShopTypes());
+    const { catalogue } = this.checklist.load(this.openingLoad);
+    // The shop's ids are matched with the catalogue's entries, so they are asked for once it is in.
+    void catalogue.then((listed) => (listed ? this.readShopTypes() : undefined));
   }
 
+  /**
+   * The shop's current and pending categories. The server keeps them for every shop: a null is no
+   * answer, like a read that failed, and the page then sends no application over the stored ones.
+   */
   private async readShopTypes(): Promise<void> {
     if (this.closed) return;
-    const entity = await getShopTypesEntity(this.api, this.shopId);
-    if (this.closed || !entity) return;
+    const read = await readShopTypesEntity(this.api, this.shopId);
+    if (this.closed) return;
+    const entity = read.record;
+    if (!entity) return this.openingLoad.failed();
     const { ShopTypes, ShopTypesPre, ShopTypesStatus } = entity;
     const pendingListed = typeof ShopTypesPre === 'string' && ShopTypesPre !== '';
     const status = typeof ShopTypesStatus === 'string' ? ShopTypesStatus : '';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, type Held } from '../../../test/fakePlatform';
 import { DESK, openDesk, order, SHOP_ID, updatesOf, type DeskHarness } from './desk.fixtures';
+import { TAB_INDEXES } from './deskRules';
 
 vi.mock('../../common/print/oneShot', () => ({ printOnce: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../common/print/orderTicket', () => ({ orderTicket: vi.fn(() => new Uint8Array([0x1b, 0x40])) }));
@@ -424,6 +425,23 @@ describe('tabs', () => {
     h.server.clearRequests();
     await h.desk.refreshPage();
     expect(h.server.paths.slice(0, 2)).toEqual(['ShopPrinter/GetEntity', LIST]);
+  });
+
+  it('gives every tab\'s list while another is listed; a removed card leaves the listed tab\'s only', async () => {
+    const h = await openDesk({
+      orders: [order({ Num: 'paid' }), order({ Num: 'hurried', OrderState: '商家已接单', IsHurry: true }), order({ Num: 'rider', OrderState: '骑手已接单' })],
+    });
+    const lists = () => TAB_INDEXES.map((tab) => h.desk.listOf(tab).map((o) => String(o.Num)));
+    expect(lists()).toEqual([['paid'], ['hurried', 'rider'], ['hurried'], []]);
+    expect(TAB_INDEXES.map((tab) => h.desk.printButtonOf(tab))).toEqual([false, true, false, false]);
+    h.desk.tabControlFun(1);
+    h.desk.removeOrderFromList('hurried');
+    expect(lists()).toEqual([['paid'], ['rider'], ['hurried'], []]);
+    expect(h.shownNums()).toEqual(['rider']);
+    h.desk.removeOrderFromList('rider');
+    expect(h.desk.printButtonOf(1)).toBe(false);
+    h.desk.tabControlFun(2);
+    expect(lists()).toEqual([['paid'], ['hurried', 'rider'], ['hurried'], []]);
   });
 
   it('a removed card stays away only until the list is built again', async () => {

@@ -36,6 +36,7 @@ import {
   platformFee,
   seenMarksOf,
   shownOrders,
+  TAB_INDEXES,
   tabCounters,
   type CardRows,
   type DeskOrder,
@@ -116,11 +117,8 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
   private readonly busy = new Set<string>();
 
   private readonly counters = computed(() => tabCounters(this.state.orderList));
-  private readonly shown = computed(() => {
-    const removed = this.state.removed;
-    const list = shownOrders(this.state.orderList, this.state.listedTab);
-    return removed.length === 0 ? list : list.filter((order) => !removed.includes(orderNum(order)));
-  });
+  /** What each tab lists; a tab tap leaves them as they are. */
+  private readonly lists = TAB_INDEXES.map((tab) => computed(() => shownOrders(this.state.orderList, tab)));
 
   /** The tab header: labels, counters and which tab is highlighted. */
   get tabs(): DeskTab[] {
@@ -136,12 +134,28 @@ export default class DeskPage extends AppPage<DeskState> implements DeskHost {
 
   /** The cards on screen: the orders of the listed tab. */
   get shownList(): DeskOrder[] {
-    return this.shown.value;
+    return this.listOf(this.state.listedTab);
+  }
+
+  /**
+   * The orders that tab `tab` lists as the desk holds them now: for the listed tab its shown list;
+   * for another, what it would list if selected, so that a view can keep its cards ready.
+   */
+  listOf(tab: TabIndex): DeskOrder[] {
+    const list = this.lists[tab]!.value;
+    const removed = this.state.removed;
+    if (removed.length === 0 || tab !== this.state.listedTab) return list;
+    return list.filter((order) => !removed.includes(orderNum(order)));
   }
 
   /** The print button shows while tab "待送达" lists orders. */
   get printButton(): boolean {
-    return this.state.listedTab === 1 && this.shown.value.length > 0;
+    return this.printButtonOf(this.state.listedTab);
+  }
+
+  /** Whether the cards of tab `tab` carry the print button when that tab is listed. */
+  printButtonOf(tab: TabIndex): boolean {
+    return tab === 1 && this.listOf(1).length > 0;
   }
 
   /** The rows of the cards that the listed tab shows. */

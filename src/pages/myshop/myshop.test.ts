@@ -18,7 +18,7 @@ async function openTab(options: TestAppOptions = {}, arrange: (h: PageHarness) =
   });
   h.app.state.Token = 1001;
   h.app.state.LoginMark = 'mark';
-  h.server.on('Shop/GetEntity', shop);
+  h.server.on('Shop/GetEntity', shop).on('CapShopFlow/GetList', []).on('Order/GetList', []).on('ShopNews/GetList', []);
   arrange(h);
   return h.open<MyShopPage>(TAB);
 }
@@ -55,10 +55,11 @@ describe('today\'s income', () => {
 describe('today\'s orders', () => {
   it.each([
     ['delivered and completed orders only', [{ OrderState: '已送达' }, { OrderState: '已完成' }, { OrderState: '已付款' }, { OrderState: '骑手配送中' }, { OrderState: 7 }], 2],
-    ['no answer', null, 0],
-    ['a failure', 'failure', 0],
+    ['no answer, keeping the count shown', null, 7],
+    ['a failure, keeping the count shown', 'failure', 7],
   ])('counts %s', async (_name, answer, count) => {
     const page = await openTab();
+    page.setData({ TodayOrder: 7 });
     if (answer === 'failure') h.server.failTransport('Order/GetList');
     else h.server.on('Order/GetList', answer);
     await page.TodayOrderNumber();
@@ -78,11 +79,11 @@ describe('the shop and the bell', () => {
   it.each([
     ['a notice', [{ ID: 1, IsRead: false }], true],
     ['none', [], false],
-    ['null', null, false],
-    ['a failure', 'failure', false],
+    ['null, kept', null, true],
+    ['a failure, kept', 'failure', true],
   ])('the unread mark after %s is %s', async (_name, answer, play) => {
     const page = await openTab();
-    page.setData({ play: !play });
+    page.setData({ play: true });
     if (answer === 'failure') h.server.failTransport('ShopNews/GetList');
     else h.server.on('ShopNews/GetList', answer);
     await page.readNotices();

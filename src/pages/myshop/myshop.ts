@@ -2,7 +2,7 @@ import { AppPage } from '../../App/page';
 import { hasUnreadNews } from '../../api/news';
 import { FINISHED_STATES, getOrderList } from '../../api/order';
 import { FLOW_KIND, getFlowsOfDay, ownFlows, wholeFen } from '../../api/wallet';
-import { codePictureUrl, getShop, gradeValue, saveShop, ShopState, type ShopId } from '../../api/shop';
+import { codePictureUrl, gradeValue, readShop, saveShop, ShopState, type ShopId } from '../../api/shop';
 import { appConfig } from '../../App/config';
 import { ShopStateSelector } from '../../components/shopState/shopStateSelector';
 import { getNowFormatDate } from '../../utils/dates';
@@ -64,25 +64,26 @@ export default class MyShopPage extends AppPage<MyShopState> {
 
   override onLoad(): void {
     this.setData({ imgUrl: codePictureUrl(this.app.settings.apiBase, this.shopId) });
-    void this.selector.init();
+    void this.selector.init(this.openingLoad);
   }
 
-  /** Every show refreshes each item side by side. */
+  /** Every show refreshes each item side by side; each read that fails keeps its item. */
   override onShow(): void {
-    void this.GetTodaySta();
-    void this.TodayOrderNumber();
-    void this.initShopState();
-    void this.readNotices();
+    const load = this.showingLoad();
+    void this.GetTodaySta(load);
+    void this.TodayOrderNumber(load);
+    void this.initShopState(load);
+    void this.readNotices(load);
     void this.app.refreshNotificationStatus();
   }
 
   /** Today's income: the shop's order income of the phone's local day, summed in fen. */
-  async GetTodaySta(): Promise<void> {
+  async GetTodaySta(load = this.beginLoad()): Promise<void> {
     const isLatest = this.latestLoad('income');
     const answer = await getFlowsOfDay(this.api, this.shopId, getNowFormatDate());
     const own = ownFlows(answer, this.shopId);
-    // Anything but a list keeps the figure.
-    if (!isLatest() || own === null) return;
+    if (!isLatest()) return;
+    if (own === null) return load.failed();
     if ((answer as unknown[]).length === 0) {
       this.setData({ accountMoney: '0' });
       return;
@@ -93,33 +94,38 @@ export default class MyShopPage extends AppPage<MyShopState> {
     this.setData({ accountMoney: fenToYuan(fen) });
   }
 
-  /** Today's delivered and completed orders; no answer gives 0. */
-  async TodayOrderNumber(): Promise<void> {
+  /** Today's delivered and completed orders. */
+  async TodayOrderNumber(load = this.beginLoad()): Promise<void> {
     const isLatest = this.latestLoad('orders');
     const today = getNowFormatDate();
-    // A failed read (null) counts as no orders.
-    const orders = (await getOrderList(this.api, { ShopID: this.shopId, CreateTime_S: today, CreateTime_E: today })) ?? [];
+    const orders = await getOrderList(this.api, { ShopID: this.shopId, CreateTime_S: today, CreateTime_E: today });
     if (!isLatest()) return;
+    if (orders === null) return load.failed();
     const finished: readonly unknown[] = FINISHED_STATES;
     this.setData({ TodayOrder: orders.filter((order) => finished.includes(order.OrderState)).length });
   }
 
   /** The name, logo and score; no record leaves them as they are. */
-  async initShopState(): Promise<void> {
+  async initShopState(load = this.beginLoad()): Promise<void> {
     const isLatest = this.latestLoad('shop');
-    const shop = await getShop(this.api, this.shopId);
-    if (!isLatest() || !shop) return;
+    const read = await readShop(this.api, this.shopId);
+    if (!isLatest()) return;
+    if (read.failed) return load.failed();
+    const shop = read.record;
+    if (!shop) return;
     this.setData({
       userInfo: { Name: typeof shop.Name === 'string' ? shop.Name : '', ShoplogoImg: typeof shop.ShoplogoImg === 'string' ? shop.ShoplogoImg : '' },
       Grardvalue: gradeValue(shop.Grade),
     });
   }
 
-  /** The bell: any unread notice sets the mark; any other answer clears it. */
-  async readNotices(): Promise<void> {
+  /** The bell: any unread notice sets the mark, an empty list clears it, a read that failed keeps it. */
+  async readNotices(load = this.beginLoad()): Promise<void> {
     const isLatest = this.latestLoad('news');
     const play = await hasUnreadNews(this.api, this.shopId);
-    if (isLatest()) this.setData({ play });
+    if (!isLatest()) return;
+    if (play === null) return load.failed();
+    this.setData({ play });
   }
 
   // ---------------------------------------------------------------- taps

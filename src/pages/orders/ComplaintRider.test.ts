@@ -214,12 +214,15 @@ describe('the order detail', () => {
     });
   });
 
-  it.each([null, 'failure'])('stays blank for %j', async (answer) => {
+  it.each([
+    [null, []],
+    ['failure', ['服务器正忙，请稍后再试。']],
+  ])('stays blank for %j, saying %j', async (answer, toasts) => {
     const h = createPageHarness({ pages: { 'pages/orders/orderDetail': OrderDetailPage } });
     if (answer === 'failure') h.server.failTransport('Order/GetEntityByNum');
     else h.server.on('Order/GetEntityByNum', answer);
     const page = await h.open<OrderDetailPage>('pages/orders/orderDetail', { Num: 'N9' });
     expect(page.state.rows).toBeNull();
-    expect(h.screen.toastTexts).toEqual([]);
+    expect(h.screen.toastTexts).toEqual(toasts);
   });
 });

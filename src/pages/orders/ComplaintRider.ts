@@ -3,9 +3,10 @@ import { complaintPhotos, getComplaints, RIDER_COMPLAINT, saveRiderComplaint, ty
 import { aliConfig } from '../../components/ossUtil/bucket';
 import { storedAddresses, UP_IMG_LOOK, type UpImgConfig, type UpImgItem } from '../../components/upImg/upImgModel';
 import type { Query } from '../../shell/page';
-import { asList, isSuccess } from '../../store/answers';
+import { recordOfParam } from '../../shell/queryRecord';
+import { isSuccess } from '../../store/answers';
 import { getNowFormatDatetime, showDatetime } from '../../utils/dates';
-import { limitText, textLength } from '../../utils/text';
+import { asText, limitText, textLength } from '../../utils/text';
 import { BUSY, PLEASE_WAIT } from '../../App/texts';
 
 export const COMPLAINT_MAX = 400;
@@ -39,20 +40,13 @@ export interface PhotoWidget {
 }
 
 function orderOf(raw: string | undefined): ComplainedOrder | null {
-  if (raw === undefined) return null;
-  try {
-    const value: unknown = JSON.parse(decodeURIComponent(raw));
-    if (typeof value !== 'object' || value === null) return null;
-    const { ID, Num } = value as Record<string, unknown>;
-    const idOk = (typeof ID === 'number' && Number.isFinite(ID)) || (typeof ID === 'string' && ID !== '');
-    if (!idOk || typeof Num !== 'string' || Num === '') return null;
-    return { ID: ID as number | string, Num };
-  } catch {
-    return null;
-  }
+  const value = recordOfParam(raw);
+  if (!value) return null;
+  const { ID, Num } = value;
+  const idOk = (typeof ID === 'number' && Number.isFinite(ID)) || (typeof ID === 'string' && ID !== '');
+  if (!idOk || typeof Num !== 'string' || Num === '') return null;
+  return { ID: ID as number | string, Num };
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** "投诉骑手": one complaint about the platform rider of a delivered order, or the one already filed. */
 export default class ComplaintRiderPage extends AppPage<ComplaintState> {
@@ -86,24 +80,26 @@ export default class ComplaintRiderPage extends AppPage<ComplaintState> {
       this.checked = true;
       return;
     }
-    const answer = await getComplaints(this.api, this.order.ID);
+    const complaints = await getComplaints(this.api, this.order.ID);
     if (this.closed) return;
+    // A check that failed says so, and leaves the page not filed: the server refuses a second complaint.
+    if (complaints === null) this.openingLoad.failed();
     let filed: OrderComplaint | null = null;
-    for (const complaint of asList<OrderComplaint>(answer)) if (complaint.ComplaintType === RIDER_COMPLAINT) filed = complaint;
+    for (const complaint of complaints ?? []) if (complaint.ComplaintType === RIDER_COMPLAINT) filed = complaint;
     if (filed) this.showFiled(filed);
     this.checked = true;
   }
 
   private showFiled(complaint: OrderComplaint): void {
     const photos = complaintPhotos(complaint.ComplaintImgs);
-    const text = limitText(textOf(complaint.ComplaintContent), COMPLAINT_MAX);
+    const text = limitText(asText(complaint.ComplaintContent), COMPLAINT_MAX);
     this.setData({
       hasComplaint: true,
       text,
       remnant: textLength(text),
       imgList: photos,
       imgcount: photos.length,
-      ComplaintHandleOpinion: textOf(complaint.HandleOpinion),
+      ComplaintHandleOpinion: asText(complaint.HandleOpinion),
       complaintTime: showDatetime(complaint.CreateTime),
       handleTime: showDatetime(complaint.HandleTime),
     });
@@ -144,8 +140,12 @@ export default class ComplaintRiderPage extends AppPage<ComplaintState> {
     this.setData({ imgList: this.state.imgList.filter((_, i) => i !== index) });
   }
 
-  /** "确认投诉". A tap while a filing is under way, or before the opening check answered, is ignored. */
+  /**
+   * "确认投诉". Refused while a photo is still uploading; a tap while a filing is under way, or
+   * before the opening check answered, is ignored.
+   */
   async complain(): Promise<void> {
+    if (this.refuseWhileUploading()) return;
     if (this.state.hasComplaint) {
       this.toast('已投诉该订单骑手，不能重复提交。');
       return;

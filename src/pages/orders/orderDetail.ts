@@ -1,5 +1,5 @@
 import { AppPage } from '../../App/page';
-import { getOrderByNum } from '../../api/order';
+import { readOrderByNum } from '../../api/order';
 import type { Query } from '../../shell/page';
 import { detailRows, historyOrderOf, type DetailRows } from './historyRules';
 
@@ -12,10 +12,13 @@ export interface OrderDetailState {
 export default class OrderDetailPage extends AppPage<OrderDetailState> {
   readonly state: OrderDetailState = this.reactiveState({ rows: null });
 
+  /** No order leaves the page blank; a read that failed says so. */
   override async onLoad(query: Query): Promise<void> {
     const num = query.Num ?? '';
     if (num === '') return;
-    const order = await getOrderByNum(this.api, num);
-    if (order && !this.closed) this.setData({ rows: detailRows(historyOrderOf(order)) });
+    const read = await readOrderByNum(this.api, num);
+    if (this.closed) return;
+    if (read.failed) return this.openingLoad.failed();
+    if (read.record) this.setData({ rows: detailRows(historyOrderOf(read.record)) });
   }
 }

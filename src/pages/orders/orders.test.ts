@@ -124,18 +124,54 @@ describe('taking in an answer', () => {
     expect(h.screen.toastTexts).toEqual([]);
   });
 
-  it.each([
-    ['an empty answer', (h: ReturnType<typeof createPageHarness>) => h.server.on(LIST, [])],
+  it('shows the toast and the empty state for an answer without orders', async () => {
+    const { h, page } = await openHistory();
+    h.server.on(LIST, []);
+    await page.refreshPage();
+    expect(page.empty).toBe(true);
+    expect(h.screen.toastTexts).toEqual(['没有订单哦~']);
+  });
+
+  const failures = [
     ['null', (h: ReturnType<typeof createPageHarness>) => h.server.on(LIST, null)],
     ['a transport failure', (h: ReturnType<typeof createPageHarness>) => h.server.failTransport(LIST)],
     ['an answer that is not a list', (h: ReturnType<typeof createPageHarness>) => h.server.on(LIST, { IsSuccess: false })],
     ['a body that does not decode', (h: ReturnType<typeof createPageHarness>) => h.server.raw(LIST, '<html>502</html>')],
-  ])('%s shows the toast and the empty state', async (_name, arrange) => {
-    const { h, page } = await openHistory();
+  ] as const;
+
+  it.each(failures)('after %s shows the last answer\'s orders again and says the server is busy', async (_name, arrange) => {
+    const { h, page } = await openHistory([finished({ Num: 'SHOWN' })]);
     arrange(h);
     await page.refreshPage();
+    expect(page.state.orders.map((o) => o.Num)).toEqual(['SHOWN']);
+    expect([page.empty, page.state.loading]).toEqual([false, false]);
+    expect(h.screen.toastTexts).toEqual(['服务器正忙，请稍后再试。']);
+  });
+
+  it.each(failures)('after %s on opening shows no empty state: no answer has said there are none', async (_name, arrange) => {
+    const h = createPageHarness({ storage: { Token: SHOP_ID, LoginMark: 'm' }, pages: { [HISTORY]: OrdersPage } });
+    h.app.state.Token = SHOP_ID;
+    arrange(h);
+    const page = await h.open<OrdersPage>(HISTORY);
+    expect([page.state.orders, page.empty]).toEqual([[], false]);
+    expect(h.screen.toastTexts).toEqual(['服务器正忙，请稍后再试。']);
+  });
+
+  it.each([
+    ['a tab tap', (page: OrdersPage) => page.tabControlFun(1, 8)],
+    ['the pull', (page: OrdersPage) => page.refresher()],
+    ['a picked day', (page: OrdersPage) => page.confirm('2026-12-31')],
+    ['a search', (page: OrdersPage) => page.confirmSearch()],
+  ])('while %s loads, the list is empty and loading, without the empty state', async (_name, start) => {
+    const { h, page } = await openHistory([]);
     expect(page.empty).toBe(true);
-    expect(h.screen.toastTexts).toEqual(['没有订单哦~']);
+    const held = h.server.hold(LIST);
+    const done = start(page);
+    await settle();
+    expect([page.state.orders, page.state.loading, page.empty]).toEqual([[], true, false]);
+    held.release([]);
+    await done;
+    expect([page.state.loading, page.empty]).toEqual([false, true]);
   });
 
   it('puts a blank in place of the "T" of the date-times', async () => {

@@ -2,6 +2,7 @@ import { markRaw } from 'vue';
 import { AppPage } from '../../App/page';
 import { freeShippingBreakdown, getOrderList, HISTORY_BREAKDOWN, type Order, type OrderListFilters } from '../../api/order';
 import { readShop, type Shop, type ShopId } from '../../api/shop';
+import { recordParam } from '../../shell/queryRecord';
 import { getNowFormatDate } from '../../utils/dates';
 import { isMobilePhone } from '../../utils/validators';
 import {
@@ -29,6 +30,10 @@ export interface OrdersState {
   first2: boolean;
   /** The orders of the latest load, in answer order (one array, replaced whole). */
   orders: readonly Order[];
+  /** The orders shown are an answer's: none before the first answer, nor while a load is under way. */
+  answered: boolean;
+  /** A load is under way: the list shows its spinner. */
+  loading: boolean;
   /** The calendar: the first and last day that can be picked, as year-month-day. */
   minDate: string;
   maxDate: string;
@@ -47,11 +52,15 @@ export default class OrdersPage extends AppPage<OrdersState> {
     first1: true,
     first2: true,
     orders: markRaw([]) as readonly Order[],
+    answered: false,
+    loading: false,
     minDate: '2020-01-01',
     maxDate: getNowFormatDate(),
   });
 
   private readonly cards = new WeakMap<Order, HistoryCard>();
+  /** What the last answer taken in showed: a failed load shows it again. */
+  private lastAnswer: Pick<OrdersState, 'orders' | 'answered'> = { orders: markRaw([]), answered: false };
 
   get shopId(): ShopId {
     return this.appState.Token ?? '';
@@ -62,9 +71,9 @@ export default class OrdersPage extends AppPage<OrdersState> {
     return HISTORY_TABS.map((tab, i) => ({ index: i as HistoryTabIndex, id: tab.id, text: tab.text, selected: i === this.state.tabIndex }));
   }
 
-  /** The card list shows when the latest load gave orders; else the empty state. */
+  /** The empty state: the answer taken in holds no order. Before any answer and while a load is under way, the list shows. */
   get empty(): boolean {
-    return this.state.orders.length === 0;
+    return this.state.answered && !this.state.loading && this.state.orders.length === 0;
   }
 
   /** What a card shows; worked out once per order. */
@@ -119,14 +128,20 @@ export default class OrdersPage extends AppPage<OrdersState> {
 
   /**
    * Empties the list, sends the load, and takes in its answer only while it is the newest load. A
-   * load that failed (no list came back) is taken in as an empty answer.
+   * load that failed (no list came back) shows again what the last answer showed, and says so.
    */
   private async load(filters: OrderListFilters): Promise<void> {
     const isLatest = this.latestLoad('orders');
-    this.setData({ orders: markRaw([]) });
-    const answer = (await getOrderList(this.api, filters)) ?? [];
+    const load = this.beginLoad();
+    this.setData({ orders: markRaw([]), answered: false, loading: true });
+    const answer = await getOrderList(this.api, filters);
     if (!isLatest()) return;
-    this.setData({ orders: markRaw(answer.map(historyOrderOf)) });
+    if (answer === null) {
+      this.setData({ ...this.lastAnswer, loading: false });
+      return load.failed();
+    }
+    this.lastAnswer = { orders: markRaw(answer.map(historyOrderOf)), answered: true };
+    this.setData({ ...this.lastAnswer, loading: false });
     if (answer.length === 0) this.toast(NO_ORDERS);
   }
 
@@ -143,7 +158,7 @@ export default class OrdersPage extends AppPage<OrdersState> {
 
   /** "投诉骑手": the complaint page with the order's JSON text. */
   ComplaintRider(order: Order): Promise<boolean> {
-    return this.nav.navigateTo(COMPLAINT_PAGE, { Order: encodeURIComponent(JSON.stringify(order)) });
+    return this.nav.navigateTo(COMPLAINT_PAGE, { Order: recordParam(order) });
   }
 
   /** Dials a number that `isMobilePhone` accepts; anything else is not dialled. */

@@ -150,7 +150,7 @@ describe('reading the record', () => {
 });
 
 describe('saving', () => {
-  it('sends the Part\'s fields with their types, and goes back 2000 ms after "店铺设置成功"', async () => {
+  it('sends every operating parameter with its type and the shop\'s login mark, and goes back 2000 ms after "店铺设置成功"', async () => {
     const page = await openPage();
     await page.tapadd();
     expect(h.server.last('Shop/SaveEntity')!.sealed).toBe(true);
@@ -383,10 +383,10 @@ describe('the subsidies', () => {
   });
 
   it.each([
-    ['a failed read', 'failure'],
-    ['null', null],
-    ['an answer without the text', { Message: 'x' }],
-  ])('after %s, no dialog, and the switch stays off', async (_name, answer) => {
+    ['a failed read, which says so', 'failure', [BUSY]],
+    ['null', null, []],
+    ['an answer without the text', { Message: 'x' }, []],
+  ])('after %s, no dialog, and the switch stays off', async (_name, answer, toasts) => {
     const page = await openPage({ ...record, ISBearNight: 0 }, (h) => {
       if (answer === 'failure') h.server.failTransport('Shop/GetAllowance');
       else h.server.on('Shop/GetAllowance', answer);
@@ -394,6 +394,7 @@ describe('the subsidies', () => {
     await page.NightsubsidyClick(true);
     expect(h.screen.modals).toEqual([]);
     expect(page.state).toMatchObject({ ISBearNight: false, pendingSubsidies: [] });
+    expect(h.screen.toastTexts).toEqual(toasts);
   });
 
   it('"*补贴说明" shows the whole text in "补贴明细" with OK only; a failed read shows the busy text', async () => {

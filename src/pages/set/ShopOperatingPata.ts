@@ -1,7 +1,7 @@
 import { AppPage } from '../../App/page';
 import { BUSY } from '../../App/texts';
 import { ruleRowText } from '../../api/ruleText';
-import { allowanceEntries, getAllowance, SUBSIDY_FLAGS, type SubsidyName } from '../../api/shop';
+import { allowanceEntries, readAllowance, SUBSIDY_FLAGS, type SubsidyName } from '../../api/shop';
 import { askPreset, choosePreset, type ChoosePreset } from '../../components/chooseList/chooseList';
 import { readShopToEdit, saveShopFromPage, type ShopFormState } from '../shopRecord';
 import { editedText, editorEvent } from './editorKeys';
@@ -151,8 +151,12 @@ export default class ShopOperatingPata extends AppPage<OperatingState> {
     }
     pending.push(field);
     try {
-      const answer = await getAllowance(this.api);
-      if (this.closed || typeof answer?.allowance_content !== 'string') return;
+      const read = await readAllowance(this.api);
+      if (this.closed) return;
+      // The switch stays off: without the platform's texts it cannot be confirmed.
+      if (read.failed) return this.toast(BUSY);
+      const answer = read.record;
+      if (typeof answer?.allowance_content !== 'string') return;
       const entries = allowanceEntries(answer, name);
       const none = SUBSIDY_ROWS.find((row) => row.name === name)!.none;
       for (const content of entries.length > 0 ? entries : [none]) {
@@ -170,9 +174,9 @@ export default class ShopOperatingPata extends AppPage<OperatingState> {
     if (this.explaining) return;
     this.explaining = true;
     try {
-      const answer = await getAllowance(this.api);
+      const read = await readAllowance(this.api);
       if (this.closed) return;
-      const text = answer?.allowance_content;
+      const text = read.record?.allowance_content;
       if (typeof text !== 'string') {
         this.toast(BUSY);
         return;

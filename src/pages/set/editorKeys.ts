@@ -1,5 +1,5 @@
-import { WRONG_AMOUNT } from '../../App/texts';
-import { getWMSetting } from '../../api/shop';
+import { BUSY, WRONG_AMOUNT } from '../../App/texts';
+import { readWMSetting } from '../../api/shop';
 import type { Api } from '../../store/httpbase';
 import { yuanToFen } from '../../utils/money';
 
@@ -25,10 +25,14 @@ export interface EditorKey {
 /** An amount of yuan that whole fen can hold. */
 const isAmount = (text: string): string | null => (yuanToFen(text) === null ? WRONG_AMOUNT : null);
 
-/** The minimum order (an amount, see `isAmount`) may not be below the platform's (yuan); without the platform's, it goes back unchecked. */
+/**
+ * The minimum order (an amount, see `isAmount`) may not be below the platform's (yuan); an answer
+ * without the platform's lets it go back unchecked, a read that failed keeps the editor open.
+ */
 const atLeastPlatformMinimum: EditorCheck = async (text, { api, shopId }) => {
-  const setting = await getWMSetting(api, shopId);
-  const minimum = setting?.MinStartingFee;
+  const read = await readWMSetting(api, shopId);
+  if (read.failed) return BUSY;
+  const minimum = read.record?.MinStartingFee;
   if (typeof minimum !== 'number' || !Number.isFinite(minimum)) return null;
   return Number(text) < minimum ? `最低起送费用不能小于${minimum}元` : null;
 };

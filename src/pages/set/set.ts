@@ -195,6 +195,7 @@ export default class SetPage extends AppPage<SetState> {
 
   /** "保存". */
   tapadd(): Promise<void> {
+    if (this.refuseWhileUploading()) return Promise.resolve();
     const { state } = this;
     const text = (value: string | null) => value ?? '';
     return saveShopFromPage(this, () => ({

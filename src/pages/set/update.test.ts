@@ -87,6 +87,7 @@ describe('the minimum order', () => {
     ['10 against a minimum of 10', { MinStartingFee: 10 }, '10', null],
     ['5 without a platform minimum', {}, '5', null],
     ['5 after no answer', null, '5', null],
+    ['5 after a failed read: the editor stays open', { IsSuccess: false }, '5', '服务器正忙，请稍后再试。'],
     ['1.1 against a minimum of 1', { MinStartingFee: 1 }, '1.1', null],
     ['0.5 against a minimum of 0.8', { MinStartingFee: 0.8 }, '0.5', '最低起送费用不能小于0.8元'],
   ])('%s', async (_name, setting, typed, refusal) => {

@@ -61,7 +61,7 @@ describe('the environment album', () => {
     expect(h.screen.toastTexts).toEqual(['上传成功']);
   });
 
-  it('"上传" asks the widget to upload, returns the album without a picture still uploading, and goes back', async () => {
+  it('"上传" asks the widget to upload, returns the album without a picture that has no address, and goes back', async () => {
     const { page, widget } = await openAlbum('/a.png');
     page.onUpImg([stored('/a.png'), stored('')]);
     page.upload(widget);

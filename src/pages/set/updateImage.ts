@@ -59,8 +59,12 @@ export default class UpdateImagePage extends AppPage<AlbumState> {
     this.setData({ album: this.state.album.filter((_, i) => i !== index) });
   }
 
-  /** "上传": the widget uploads what it still holds unstored, and the album goes back as it stands now. */
+  /**
+   * "上传", refused while a picture is still uploading: the widget sends again what failed, and the
+   * album goes back as it stands now, without those.
+   */
   upload(widget: AlbumWidget | null): void {
+    if (this.refuseWhileUploading()) return;
     widget?.uploadimage(this.upImgConfig);
     if (this.state.key === ALBUM_KEY) this.events.emit(editorEvent('updateImage'), { updateImage: this.state.album.join(',') });
     void this.nav.navigateBack();

@@ -58,6 +58,22 @@ describe('the card number', () => {
 });
 
 describe('binding', () => {
+  it.each([
+    ['a card read that failed', (h: PageHarness) => h.server.failTransport(CARD_READ), 2],
+    ['a card read answered with IsSuccess false', (h: PageHarness) => h.server.on(CARD_READ, { IsSuccess: false }), 2],
+    ['a card read answered with garbage', (h: PageHarness) => h.server.raw(CARD_READ, '<html>500</html>', 500), 2],
+    ['a card read still under way', (h: PageHarness) => void h.server.hold(CARD_READ), 1],
+    ['a shop read answered null, which reads no card', (h: PageHarness) => h.server.on(SHOP_READ, null), 1],
+  ])('after %s sends nothing: a save without the card\'s id would replace the stored card', async (_case, arrange, busy) => {
+    t.server.on(SHOP_READ, { ID: SHOP, Name: '老王面馆' }).on(CARD_SAVE, { IsSuccess: 1 });
+    arrange(t);
+    const page = await t.open<BathCardPage>(CARD);
+    page.setData({ BankName: '王五', BankCard: '6222024402012345678' });
+    await page.bind();
+    expect(t.server.requestsTo(CARD_SAVE)).toEqual([]);
+    expect(t.screen.toastTexts).toEqual(Array(busy).fill('服务器正忙，请稍后再试。'));
+  });
+
   it('checks no field and sends a new card without an id, twice when bound twice', async () => {
     t.server.on(SHOP_READ, { ID: SHOP, Name: '老王面馆' }).on(CARD_SAVE, { IsSuccess: 1 });
     const page = await t.open<BathCardPage>(CARD);

@@ -1,6 +1,7 @@
 import { AppPage } from '../../App/page';
+import { BUSY } from '../../App/texts';
 import { readShop, type ShopId } from '../../api/shop';
-import { getCard, saveCard, type CapCard } from '../../api/wallet';
+import { readCard, saveCard, type CapCard } from '../../api/wallet';
 import { isSuccess, textOf } from '../../store/answers';
 import { bankOfCard } from '../../utils/bankCard';
 
@@ -23,6 +24,11 @@ export default class BathCardPage extends AppPage<CardFormState> {
   readonly state: CardFormState = this.reactiveState({ ShopNames: '', BankName: '', BankCard: '', BankAddress: '', PhoneNum: '' });
   /** The card record's id, known only when a card was read on opening. */
   private cardId: CapCard['ID'] | undefined;
+  /**
+   * The card's read on opening gave a card or a true "no card": only then may "绑定" save. Without
+   * it a save would go without `ID` and replace the stored card.
+   */
+  private cardRead = false;
   private binding = false;
 
   private get shopId(): ShopId {
@@ -31,13 +37,20 @@ export default class BathCardPage extends AppPage<CardFormState> {
 
   /**
    * The shop's name, then the card. A null shop read ends here; a failed one still reads the card
-   * with an empty name.
+   * with an empty name. A read that failed says so.
    */
   override async onLoad(): Promise<void> {
+    const load = this.openingLoad;
     const shop = await readShop(this.api, this.shopId);
-    if (!shop.failed && !shop.record) return;
+    if (this.closed) return;
+    if (shop.failed) load.failed();
+    else if (!shop.record) return;
     this.setData({ ShopNames: shop.record ? textOf(shop.record, 'Name') : '' });
-    const card = await getCard(this.api, this.shopId);
+    const read = await readCard(this.api, this.shopId);
+    if (this.closed) return;
+    if (read.failed) return load.failed();
+    this.cardRead = true;
+    const card = read.record;
     if (!card) return;
     if (typeof card.ID === 'number' || typeof card.ID === 'string') this.cardId = card.ID;
     this.setData({
@@ -56,9 +69,13 @@ export default class BathCardPage extends AppPage<CardFormState> {
     this.setData({ BankAddress: bank === 'error' ? '' : bank.bankName });
   }
 
-  /** "绑定": checks no field; sends `ID` only when a card was read. A tap while a save is under way is ignored. */
+  /**
+   * "绑定": checks no field; sends `ID` only when a card was read, and nothing before the card's read
+   * has answered. A tap while a save is under way is ignored.
+   */
   async bind(): Promise<void> {
     if (this.binding) return;
+    if (!this.cardRead) return this.toast(BUSY);
     this.binding = true;
     try {
       const { ShopNames, BankName, BankCard, BankAddress, PhoneNum } = this.state;

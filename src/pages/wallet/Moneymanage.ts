@@ -1,6 +1,6 @@
 import { AppPage } from '../../App/page';
 import type { ShopId } from '../../api/shop';
-import { getBalance, wholeFen } from '../../api/wallet';
+import { readBalance, wholeFen } from '../../api/wallet';
 import { fenToYuan } from '../../utils/money';
 import { INCOME_LIST, PENALTY_LIST, WITHDRAWAL_LIST } from './flowRules';
 
@@ -50,12 +50,15 @@ export default class MoneymanagePage extends AppPage<WalletState> {
 
   override onShow(): void {
     this.setData({ sheetShown: false });
-    void this.readBalance();
+    void this.readBalance(this.showingLoad());
   }
 
-  /** A record replaces both amounts; no record keeps what is shown. */
-  async readBalance(): Promise<void> {
-    const balance = await getBalance(this.api, this.shopId);
+  /** A record replaces both amounts; no record keeps what is shown, and so does a failed read, which says so. */
+  async readBalance(load = this.beginLoad()): Promise<void> {
+    const read = await readBalance(this.api, this.shopId);
+    if (this.closed) return;
+    if (read.failed) return load.failed();
+    const balance = read.record;
     if (!balance) return;
     this.setData({ EntryMoney: wholeFen(balance.EntryMoney), UnEntryMoney: wholeFen(balance.UnEntryMoney) });
   }

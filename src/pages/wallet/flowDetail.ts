@@ -1,6 +1,7 @@
 import { AppPage } from '../../App/page';
 import type { Query } from '../../shell/page';
-import { asRecord, textOf } from '../../store/answers';
+import { recordOfParam } from '../../shell/queryRecord';
+import { textOf } from '../../store/answers';
 import type { FlowRow } from './flowRules';
 
 /** One flow's detail, from the row its list handed over; it reads nothing from the server. */
@@ -22,16 +23,9 @@ export interface FlowDetailView {
 
 const EMPTY_ROW: FlowRow = { title: '', serviceTime: '', orderPrice: '', orderno: '', UpdateTime: '', Type: '' };
 
-/** The row of the `streamList` parameter: percent-decoded once, then read as JSON; an empty row when either fails. */
+/** The row of the `streamList` parameter; an empty row when it does not decode or parse. */
 export function rowOfQuery(value: string | undefined): FlowRow {
-  if (value === undefined) return EMPTY_ROW;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(decodeURIComponent(value));
-  } catch {
-    return EMPTY_ROW;
-  }
-  const record = asRecord(parsed);
+  const record = recordOfParam(value);
   if (!record) return EMPTY_ROW;
   const row = { ...EMPTY_ROW };
   for (const key of Object.keys(EMPTY_ROW) as (keyof FlowRow)[]) row[key] = textOf(record, key);

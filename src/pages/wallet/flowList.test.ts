@@ -74,19 +74,30 @@ describe('a list over one day of flows', () => {
     expect(page.list.empty).toBe('暂无提现明细...');
   });
 
-  it.each([
-    ['a transport failure', (h: PageHarness) => h.server.failTransport(LIST)],
-    ['null', (h: PageHarness) => h.server.on(LIST, null)],
-    ['an empty list', (h: PageHarness) => h.server.on(LIST, [])],
-    ['an object', (h: PageHarness) => h.server.on(LIST, { IsSuccess: false })],
-  ])('%s after a full list gives 0.00 and no rows', async (_case, answer) => {
+  it('an empty list after a full list gives 0.00, no rows and the notice', async () => {
     t.server.on(LIST, dayFlows);
     const page = await t.open<FlowListPage>(INCOME);
     expect(page.state.rows).toHaveLength(3);
-    answer(t);
+    t.server.on(LIST, []);
     page.selectOption(1);
     await settle();
     expect(page.state).toMatchObject({ total: '0.00', rows: [] });
+    expect(page.empty).toBe(true);
+  });
+
+  it.each([
+    ['a transport failure', (h: PageHarness) => h.server.failTransport(LIST)],
+    ['null', (h: PageHarness) => h.server.on(LIST, null)],
+    ['an object', (h: PageHarness) => h.server.on(LIST, { IsSuccess: false })],
+  ])('%s after a full list keeps the total and the rows, and says so', async (_case, answer) => {
+    t.server.on(LIST, dayFlows);
+    const page = await t.open<FlowListPage>(INCOME);
+    answer(t);
+    page.selectOption(1);
+    await settle();
+    expect(page.state).toMatchObject({ total: '8.50', rows: expect.any(Array) });
+    expect(page.state.rows).toHaveLength(3);
+    expect(t.screen.toastTexts).toEqual(['服务器正忙，请稍后再试。']);
   });
 });
 
@@ -121,6 +132,7 @@ describe('the date options', () => {
     ['equal days load that day', '2027-02-14', '2027-02-14', ['2027-02-14', '2027-02-14'], []],
     ['a later first day is refused and sends nothing', '2027-02-15', '2027-02-14', null, ['开始日期大于结束日期']],
   ])('%s', async (_case, start, end, sent, toasts) => {
+    t.server.on(LIST, []);
     const page = await t.open<FlowListPage>(INCOME);
     page.selectOption(4);
     page.setData({ start, end });

@@ -1,6 +1,7 @@
 import { AppPage } from '../../App/page';
 import { rawList } from '../../shell/lists';
 import type { ShopId } from '../../api/shop';
+import { recordParam } from '../../shell/queryRecord';
 import { getFlowsOfDays, ownFlows } from '../../api/wallet';
 import { dateOfDay, dayOfDate, getNowFormatDate, getYearDate } from '../../utils/dates';
 import { flowListOf, flowListView, MORE, rangeOptions, type FlowList, type FlowRow, type RangeOption } from './flowRules';
@@ -11,9 +12,11 @@ export interface FlowListState {
   /** The range row's days, year-month-day. */
   start: string;
   end: string;
-  /** Yuan with two decimals. */
+  /** Yuan with two decimals; "" until an answer. */
   total: string;
   rows: readonly FlowRow[];
+  /** The total and the rows are an answer's: the empty notice waits for one. */
+  answered: boolean;
   /** The range row's day whose calendar is open. */
   picking: 'start' | 'end' | null;
 }
@@ -34,13 +37,19 @@ export default class FlowListPage extends AppPage<FlowListState> {
     selected: 0,
     start: this.options[1]!.days!.first,
     end: this.options[1]!.days!.last,
-    total: '0.00',
-    rows: [],
+    total: '',
+    rows: rawList([]),
+    answered: false,
     picking: null,
   });
 
   private get shopId(): ShopId {
     return this.appState.Token ?? '';
+  }
+
+  /** The empty notice: an answer listed no flow of the list's kinds. */
+  get empty(): boolean {
+    return this.state.answered && this.state.rows.length === 0;
   }
 
   /** The range row shows while "更多" is selected. */
@@ -49,15 +58,15 @@ export default class FlowListPage extends AppPage<FlowListState> {
   }
 
   override onLoad(): void {
-    this.selectOption(0);
+    this.selectOption(0, this.openingLoad);
   }
 
   /** An option of the bar: "更多" shows the range row; any other loads its days. */
-  selectOption(index: number): void {
+  selectOption(index: number, load = this.beginLoad()): void {
     const option = this.options[index];
     if (!option) return;
     this.setData({ selected: index });
-    if (option.days) void this.loadRange(option.days.first, option.days.last);
+    if (option.days) void this.loadRange(option.days.first, option.days.last, load);
   }
 
   openCalendar(which: 'start' | 'end'): void {
@@ -86,17 +95,18 @@ export default class FlowListPage extends AppPage<FlowListState> {
     void this.loadRange(start, end);
   }
 
-  /** Loads the flows of the days; only the newest load's answer is shown. */
-  async loadRange(first: string, last: string): Promise<void> {
+  /** Loads the flows of the days; only the newest load's answer is shown, and a read that failed keeps what is. */
+  async loadRange(first: string, last: string, load = this.beginLoad()): Promise<void> {
     const isLatest = this.latestLoad('flows');
-    const answer = await getFlowsOfDays(this.api, this.shopId, first, last);
+    const flows = ownFlows(await getFlowsOfDays(this.api, this.shopId, first, last), this.shopId);
     if (!isLatest()) return;
-    const { total, rows } = flowListView(this.list, ownFlows(answer, this.shopId) ?? []);
-    this.setData({ total, rows: rawList(rows) });
+    if (flows === null) return load.failed();
+    const { total, rows } = flowListView(this.list, flows);
+    this.setData({ total, rows: rawList(rows), answered: true });
   }
 
-  /** A row opens its detail with the row's JSON text, percent-encoded. */
+  /** A row opens its detail with the row as its query parameter. */
   openRow(row: FlowRow): void {
-    void this.nav.navigateTo(this.list.detail, { streamList: encodeURIComponent(JSON.stringify(row)) });
+    void this.nav.navigateTo(this.list.detail, { streamList: recordParam(row) });
   }
 }

@@ -84,9 +84,9 @@ const withdrawalOf = (money: number) => ({
 describe('showing the page', () => {
   it.each([
     ['a card, then its balance', {}, { BankCard: card.BankCard, BankName: '李建国', BankAddress: '中国工商银行' }, '88.00', [CARD_READ, BALANCE]],
-    ['a card without a balance record: the amount stays', { balance: null, accountMoney: '8800' }, { BankName: '李建国' }, '0.00', [CARD_READ, BALANCE]],
+    ['a card without a balance record: the wallet\'s balance stays', { balance: null, accountMoney: '8800' }, { BankName: '李建国' }, '88.00', [CARD_READ, BALANCE]],
     ['no card: the wallet\'s balance', { card: null, accountMoney: '8800' }, { BankCard: '卡号', BankName: '姓名', BankAddress: '' }, '88.00', [CARD_READ]],
-    ['a failed card read, as no card', { card: FAIL, accountMoney: '12345' }, { BankCard: '卡号', BankName: '姓名', BankAddress: '' }, '123.45', [CARD_READ]],
+    ['a failed card read: the state before it, with the wallet\'s balance', { card: FAIL, accountMoney: '12345' }, { BankCard: '卡号', BankName: '姓名', BankAddress: '' }, '123.45', [CARD_READ]],
     ['no card and a malformed balance', { card: null, accountMoney: '88元' }, { BankCard: '卡号' }, '0.00', [CARD_READ]],
     ['no card and no balance given', { card: null }, { BankCard: '卡号' }, '0.00', [CARD_READ]],
   ])('%s', async (_case, setup: Setup, header, available, paths) => {
@@ -137,10 +137,6 @@ describe('confirming a withdrawal', () => {
     ['a save answering 0', { save: { IsSuccess: 0 } }, '20', { toasts: [BUSY], sent: [FLOWS, SAVE], amount: '20', available: '88.00' }],
     ['a failed save', { save: FAIL }, '20', { toasts: [BUSY], sent: [FLOWS, SAVE], amount: '20', available: '88.00' }],
     ['a save answering 1', { save: { IsSuccess: 1 } }, '20', ok],
-    ['a report answering null', { report: null }, '20', ok],
-    ['a refused report', { report: { IsSuccess: false } }, '20', { toasts: [DONE, REPORT_FAILED], sent: [FLOWS, SAVE, REPORT, BALANCE], amount: '', available: '88.00' }],
-    ['a report answering 0', { report: { IsSuccess: 0 } }, '20', { toasts: [DONE, REPORT_FAILED], sent: [FLOWS, SAVE, REPORT, BALANCE], amount: '', available: '88.00' }],
-    ['a failed report', { report: FAIL }, '20', { toasts: [DONE, REPORT_FAILED], sent: [FLOWS, SAVE, REPORT, BALANCE], amount: '', available: '88.00' }],
   ])('%s', async (_case, setup, typed, expected) => {
     const page = await openWithdraw(setup);
     await confirm(page, typed);
@@ -152,6 +148,26 @@ describe('confirming a withdrawal', () => {
     if (save) expect(save.fields).toEqual(withdrawalOf(Number(typed) * 100));
     const report = t.server.last(REPORT);
     if (report) expect(report.fields).toEqual({ ShopID: SHOP, EntryMoney: Number(typed) * 100 });
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['IsSuccess true', { IsSuccess: true }, true],
+    ['IsSuccess 1', { IsSuccess: 1 }, true],
+    ['null', null, false],
+    ['IsSuccess false', { IsSuccess: false }, false],
+    ['IsSuccess 0', { IsSuccess: 0 }, false],
+    ['a record without IsSuccess', { ShopID: SHOP, EntryMoney: 6800 }, false],
+    ['IsSuccess as the text "true"', { IsSuccess: 'true' }, false],
+    ['garbage', 'OK', false],
+    ['a transport failure', FAIL, false],
+  ])('a balance report answered with %s counts as done: %s', async (_case, report, done) => {
+    const page = await openWithdraw({ report });
+    t.server.on(BALANCE, { ShopID: SHOP, EntryMoney: 8800 });
+    await confirm(page, '20');
+    expect(t.screen.toastTexts).toEqual(done ? [DONE] : [DONE, REPORT_FAILED]);
+    expect(t.server.paths).toEqual(done ? [FLOWS, SAVE, REPORT] : [FLOWS, SAVE, REPORT, BALANCE]);
+    // Done, the lowered amount stays; else the server's balance, read again, is shown.
+    expect({ amount: page.state.amount, available: page.availableText }).toEqual({ amount: '', available: done ? '68.00' : '88.00' });
   });
 
   it('after a failed report the balance read again is what the page shows', async () => {

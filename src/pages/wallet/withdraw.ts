@@ -2,9 +2,9 @@ import { AppPage } from '../../App/page';
 import type { ShopId } from '../../api/shop';
 import {
   getAllFlows,
-  getBalance,
-  getCard,
   ownFlows,
+  readBalance,
+  readCard,
   saveFlow,
   saveMoneyEntity,
   wholeFen,
@@ -12,7 +12,7 @@ import {
   type CapShopFlow,
 } from '../../api/wallet';
 import type { Query } from '../../shell/page';
-import { isExplicitFailure, isRequestFailure, isSuccess, textOf } from '../../store/answers';
+import { isSuccess, textOf } from '../../store/answers';
 import { getNowFormatDatetime } from '../../utils/dates';
 import { fenToYuan } from '../../utils/money';
 import { isAmountText, withdrawalNumber, withdrewOn } from './withdrawRules';
@@ -51,29 +51,39 @@ export default class WithdrawPage extends AppPage<WithdrawState> {
     return fenToYuan(this.state.available);
   }
 
+  /** Until a read answers, the available amount is the balance the wallet page read. */
   override onLoad(query: Query): void {
     this.accountMoney = wholeFen(query.accountMoney);
+    this.setData({ available: this.accountMoney });
   }
 
   override onShow(): void {
-    void this.readCard();
+    void this.readCard(this.showingLoad());
   }
 
-  /** The card, then with a card the balance; without one the wallet's balance is the available amount. */
-  async readCard(): Promise<void> {
-    const card = await getCard(this.api, this.shopId);
+  /**
+   * The card, then with a card the balance; without one the wallet's balance is the available
+   * amount. A read that failed keeps what the page shows, and says so.
+   */
+  async readCard(load = this.beginLoad()): Promise<void> {
+    const read = await readCard(this.api, this.shopId);
+    if (this.closed) return;
+    if (read.failed) return load.failed();
+    const card = read.record;
     if (!card) {
       this.setData({ ...NO_CARD, available: this.accountMoney });
       return;
     }
     this.setData({ BankCard: textOf(card, 'BankCard'), BankName: textOf(card, 'BankName'), BankAddress: textOf(card, 'BankAddress') });
-    await this.readBalance();
+    await this.readBalance(load);
   }
 
-  /** A balance record sets the available amount; none keeps it. */
-  async readBalance(): Promise<void> {
-    const balance = await getBalance(this.api, this.shopId);
-    if (balance) this.setData({ available: wholeFen(balance.EntryMoney) });
+  /** A balance record sets the available amount; none keeps it, and so does a failed read, which says so. */
+  async readBalance(load = this.beginLoad()): Promise<void> {
+    const read = await readBalance(this.api, this.shopId);
+    if (this.closed) return;
+    if (read.failed) return load.failed();
+    if (read.record) this.setData({ available: wholeFen(read.record.EntryMoney) });
   }
 
   /** The header's arrow. */
@@ -131,7 +141,8 @@ export default class WithdrawPage extends AppPage<WithdrawState> {
     this.setData({ available: this.state.available - fen });
     const report = await saveMoneyEntity(this.api, this.shopId, fen);
     this.setData({ amount: '' });
-    if (isRequestFailure(report) || isExplicitFailure(report)) {
+    // Only the server's explicit success has lowered the balance; null, garbage and a refusal have not.
+    if (!isSuccess(report)) {
       this.toast(REPORT_FAILED);
       await this.readBalance();
     }

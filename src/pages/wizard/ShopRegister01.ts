@@ -21,6 +21,7 @@ export default class InteriorPage extends WizardStep<InteriorState> {
 
   /** "下一步". */
   async Nextstep(): Promise<void> {
+    if (this.refuseWhileUploading()) return;
     if (this.state.imgList.length === 0) {
       this.toast('店内环境图不能为空');
       return;

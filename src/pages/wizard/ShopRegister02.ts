@@ -24,6 +24,7 @@ export default class LicencePage extends WizardStep<LicenceState> {
 
   /** "下一步": a record without the shop's id goes back to the log-in; then the two licences. */
   async Nextstep(): Promise<void> {
+    if (this.refuseWhileUploading()) return;
     if (!hasShopId(this.record)) {
       this.toast('未知错误，请重新登录。');
       await this.nav.reLaunch('pages/login/login');

@@ -55,12 +55,12 @@ describe('step 7: the categories', () => {
     expect(submissions()).toHaveLength(1);
   });
 
-  it('says "未选择分类" with nothing ticked, also when the catalogue never came', async () => {
+  it('says "未选择分类" with nothing ticked, also when the catalogue never came, which it said', async () => {
     h.server.failTransport('ShopType/GetList');
     const page = await openStep7();
     expect(page.checklist.state.entries).toEqual([]);
     await page.registerFun();
-    expect(h.screen.toastTexts).toEqual(['未选择分类']);
+    expect(h.screen.toastTexts).toEqual(['服务器正忙，请稍后再试。', '未选择分类']);
   });
 
   it('before the limits arrive, or when they fail, ticking is not capped and a submission is refused as busy', async () => {
@@ -73,7 +73,7 @@ describe('step 7: the categories', () => {
     limits.fail();
     await settle();
     await page.registerFun();
-    expect(h.screen.toastTexts).toEqual([BUSY, BUSY]);
+    expect(h.screen.toastTexts).toEqual([BUSY, '服务器正忙，请稍后再试。', BUSY]);
     expect(submissions()).toEqual([]);
   });
 });

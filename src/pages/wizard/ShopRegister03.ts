@@ -27,11 +27,12 @@ export default class CategoryStepPage extends WizardStep<CategoryStepState> {
 
   override onLoad(query: Query): void {
     this.record = qualificationOf(query.data03);
-    this.checklist.load();
+    this.checklist.load(this.openingLoad);
   }
 
   /** "提交审核": the categories' checks, then one write of the shop with the whole qualification. */
   async registerFun(): Promise<void> {
+    if (this.refuseWhileUploading()) return;
     if (this.state.submitting) return;
     const ShopTypes = this.checklist.submission();
     if (ShopTypes === null) return;

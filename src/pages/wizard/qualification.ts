@@ -1,3 +1,5 @@
+import { recordOfParam, recordParam } from '../../shell/queryRecord';
+
 /**
  * The qualification record that steps 4 to 6 hand on, as the JSON text of one query parameter
  * (`data01`, `data02`, `data03`). Each step copies what it got and adds its own fields, in this
@@ -20,20 +22,14 @@ export interface Qualification {
   LicenseImg?: string;
 }
 
-/** The record as a query value: percent-encoded once; the navigator passes it on as it is. */
+/** The record as a query value. */
 export function qualificationParam(record: Qualification): string {
-  return encodeURIComponent(JSON.stringify(record));
+  return recordParam(record);
 }
 
-/** The record from a query value, decoded once; a value that does not decode or parse is an empty record. */
+/** The record from a query value; a value that does not decode or parse is an empty record. */
 export function qualificationOf(value: string | undefined): Qualification {
-  if (value === undefined) return {};
-  try {
-    const record: unknown = JSON.parse(decodeURIComponent(value));
-    return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as Qualification) : {};
-  } catch {
-    return {};
-  }
+  return (recordOfParam(value) as Qualification | null) ?? {};
 }
 
 /** A record's `ID` that names a shop: a whole number of 0 or more. */

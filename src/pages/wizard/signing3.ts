@@ -71,6 +71,7 @@ export default class BasicDataPage extends WizardStep<BasicState> {
 
   /** "下一步": the checks in order, then step 5 with the record. The house number is not checked. */
   async Nextstep(): Promise<void> {
+    if (this.refuseWhileUploading()) return;
     const { state } = this;
     const problem =
       state.imgList.length === 0
