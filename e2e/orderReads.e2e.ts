@@ -112,7 +112,8 @@ describe('the order history while a load is under way', () => {
     const startedAt = Date.now();
     await start(page, view);
     await expect.poll(() => spinner(view).isVisible()).toBe(true);
-    expect(await view.locator('article.history-card').count()).toBe(0);
+    // The list empties as the load goes out: the cards of the load before leave out of sight.
+    expect(await view.locator('article.history-card:visible').count()).toBe(0);
     await screenshot(page, `history-loading-${_name === 'the pull' ? 'pull' : 'tab'}`);
     // Still there after the finger has long lifted, and never the empty state while it lasts.
     while (Date.now() - startedAt < 1200) {
