@@ -11,6 +11,7 @@ import { resolvePage } from './pages/registry';
 import { AppEvents } from './shell/events';
 import ShellHost from './shell/host/ShellHost.vue';
 import { Navigator } from './shell/navigator';
+import { warmOnFirstTab } from './shell/warmTabs';
 import { webCredentialStore } from './web/credentials';
 import { browserCrypto } from './web/crypto';
 import { telDialer } from './web/dialer';
@@ -118,6 +119,15 @@ async function start(): Promise<void> {
   vue.config.errorHandler = (error) => log('[app]', error);
   vue.mount('#app');
 
+  warmOnFirstTab(
+    () => nav.current?.path,
+    isTabPage,
+    () => {
+      for (const tab of tabBar) resolvePage(tab.path).catch(() => undefined);
+      import('./shell/host/TitleBar.vue').catch(() => undefined);
+      import('./components/PullToRefresh.vue').catch(() => undefined);
+    },
+  );
   await nav.reLaunch(appConfig.entryPage);
   document.getElementById('launch')?.remove();
 

@@ -1,7 +1,7 @@
-import { markRaw } from 'vue';
 import { AppPage } from '../../App/page';
 import { freeShippingBreakdown, getOrderList, HISTORY_BREAKDOWN, type Order, type OrderListFilters } from '../../api/order';
 import { readShop, type Shop, type ShopId } from '../../api/shop';
+import { cardCache, rawList } from '../../shell/lists';
 import { recordParam } from '../../shell/queryRecord';
 import { getNowFormatDate } from '../../utils/dates';
 import { isMobilePhone } from '../../utils/validators';
@@ -51,16 +51,16 @@ export default class OrdersPage extends AppPage<OrdersState> {
     searchCriteria: '',
     first1: true,
     first2: true,
-    orders: markRaw([]) as readonly Order[],
+    orders: rawList<Order>([]),
     answered: false,
     loading: false,
     minDate: '2020-01-01',
     maxDate: getNowFormatDate(),
   });
 
-  private readonly cards = new WeakMap<Order, HistoryCard>();
+  private readonly cards = cardCache((order: Order) => historyCard(order));
   /** What the last answer taken in showed: a failed load shows it again. */
-  private lastAnswer: Pick<OrdersState, 'orders' | 'answered'> = { orders: markRaw([]), answered: false };
+  private lastAnswer: Pick<OrdersState, 'orders' | 'answered'> = { orders: rawList<Order>([]), answered: false };
 
   get shopId(): ShopId {
     return this.appState.Token ?? '';
@@ -78,9 +78,7 @@ export default class OrdersPage extends AppPage<OrdersState> {
 
   /** What a card shows; worked out once per order. */
   cardOf(order: Order): HistoryCard {
-    let card = this.cards.get(order);
-    if (!card) this.cards.set(order, (card = historyCard(order)));
-    return card;
+    return this.cards(order, 0);
   }
 
   // Showing the tab again reloads nothing: every later load is the merchant's.
@@ -133,14 +131,14 @@ export default class OrdersPage extends AppPage<OrdersState> {
   private async load(filters: OrderListFilters): Promise<void> {
     const isLatest = this.latestLoad('orders');
     const load = this.beginLoad();
-    this.setData({ orders: markRaw([]), answered: false, loading: true });
+    this.setData({ orders: rawList<Order>([]), answered: false, loading: true });
     const answer = await getOrderList(this.api, filters);
     if (!isLatest()) return;
     if (answer === null) {
       this.setData({ ...this.lastAnswer, loading: false });
       return load.failed();
     }
-    this.lastAnswer = { orders: markRaw(answer.map(historyOrderOf)), answered: true };
+    this.lastAnswer = { orders: rawList(answer.map(historyOrderOf)), answered: true };
     this.setData({ ...this.lastAnswer, loading: false });
     if (answer.length === 0) this.toast(NO_ORDERS);
   }
