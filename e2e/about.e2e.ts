@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoShopSession, devApi, front, openFromGrid, requests, screenshot, signIn, submitPassword, toast } from './harness';
+import { baseUrl, demoShopSession, devApi, front, openFromGrid, requests, screenshot, signIn, submitPassword, toast } from './harness';
 
 const DEMO_SHOP = 1001;
 const ABOUT = 'pages/AboutShop/shopabout';
@@ -69,24 +69,45 @@ describe('the about page', () => {
     await signIn(page, session.demo.phone, 'newpass99');
   });
 
-  it('leaves the session after a change also when the merchant goes back twice at once', async () => {
+  /** The next start stays on the log-in page, with no automatic log-in; the new password signs in. */
+  async function nextStartAsksToSignIn(page: Page, start: () => Promise<unknown>): Promise<void> {
+    const logIns = (await requests('Shop/LogInByPwd')).length;
+    await start();
+    await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/login/login');
+    expect(await page.evaluate(() => localStorage.getItem('vivuzir:LoginMark'))).toBeNull();
+    await signIn(page, session.demo.phone, 'newpass99');
+    expect(await requests('Shop/LogInByPwd')).toHaveLength(logIns + 1);
+    expect(await page.evaluate(() => localStorage.getItem('vivuzir:LoginMark'))).not.toBeNull();
+  }
+
+  /** Back closes the popup, which stays open after the change, and back again the page. */
+  async function backToMyShop(page: Page): Promise<void> {
+    await page.goBack();
+    await expect.poll(() => popup(page).isVisible()).toBe(false);
+    await page.goBack();
+    await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/myshop/myshop');
+  }
+
+  it('leaves the session after a change also when the merchant has gone back from the page', async () => {
     const page = session.phone.page;
     await openFromGrid(page, '关于商家', ABOUT);
     await changePassword(page, session.demo.password, 'newpass99');
     await expect.poll(() => toast(page).textContent()).toBe('密码修改成功');
-    await page.goBack();
-    await page.goBack();
-    await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/myshop/myshop');
+    await backToMyShop(page);
     await expect.poll(() => front(page).getAttribute('data-page'), { timeout: 4000 }).toBe('pages/login/login');
-    expect(await page.evaluate(() => localStorage.getItem('vivuzir:LoginMark'))).toBeNull();
-    const logIns = (await requests('Shop/LogInByPwd')).length;
+    await nextStartAsksToSignIn(page, () => page.reload());
+  });
 
-    // The next start stays on the log-in page: no automatic log-in with the old password.
-    await page.reload();
-    await expect.poll(() => front(page).getAttribute('data-page')).toBe('pages/login/login');
-    await signIn(page, session.demo.phone, 'newpass99');
-    expect(await requests('Shop/LogInByPwd')).toHaveLength(logIns + 1);
-    expect(await page.evaluate(() => localStorage.getItem('vivuzir:LoginMark'))).not.toBeNull();
+  it('leaves the session after a change also when the merchant leaves the app before the log-in page comes', async () => {
+    const page = session.phone.page;
+    await openFromGrid(page, '关于商家', ABOUT);
+    await changePassword(page, session.demo.password, 'newpass99');
+    await expect.poll(() => toast(page).textContent()).toBe('密码修改成功');
+    await backToMyShop(page);
+    // Back on the tab page at the bottom leaves the app.
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toContain(new URL(baseUrl()).host);
+    await nextStartAsksToSignIn(page, () => page.goto(baseUrl()));
   });
 });
 

@@ -365,6 +365,7 @@ export class FakeRuntime implements Runtime {
   readonly logs: unknown[][] = [];
   private readonly foreground: Array<() => void> = [];
   private readonly background: Array<() => void> = [];
+  private readonly leaving: Array<() => void> = [];
 
   constructor(platform: PlatformName = 'android') {
     this.platform = platform;
@@ -382,6 +383,10 @@ export class FakeRuntime implements Runtime {
     this.background.push(listener);
   }
 
+  onLeave(listener: () => void): void {
+    this.leaving.push(listener);
+  }
+
   log(...parts: unknown[]): void {
     this.logs.push(parts);
   }
@@ -397,6 +402,11 @@ export class FakeRuntime implements Runtime {
 
   goToBackground(): void {
     for (const listener of this.background) listener();
+  }
+
+  /** The merchant leaves the app (its page unloads). */
+  leave(): void {
+    for (const listener of this.leaving) listener();
   }
 }
 

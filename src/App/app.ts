@@ -1,6 +1,7 @@
 import type { Platform, PlatformName } from '../platform';
 import { RequestLayer } from '../store/httpbase';
 import { spokenAlertText, statusText } from './alert';
+import { PendingSteps } from './pendingSteps';
 import type { Settings } from './settings';
 import { initialAppState, type AppState } from './state';
 
@@ -10,6 +11,8 @@ export const PUSH_ALIAS = 'bgtyMrjft15';
 export class MerchantApp {
   readonly state: AppState = initialAppState();
   readonly requests: RequestLayer;
+  /** The steps that follow a success, run also when their page has closed or the app is being left. */
+  readonly steps: PendingSteps;
   readonly platformName: PlatformName;
   private launched = false;
   private readonly registrationWaiters: Array<(id: string) => void> = [];
@@ -27,6 +30,8 @@ export class MerchantApp {
       registrationId: () => this.state.ccid,
       log: (...parts) => platform.runtime.log(...parts),
     });
+    this.steps = new PendingSteps((...parts) => platform.runtime.log(...parts));
+    platform.runtime.onLeave(() => this.steps.runAll());
   }
 
   get isIos(): boolean {

@@ -49,18 +49,12 @@ export abstract class AppPage<S extends object = object> extends Page<S> {
   }
 
   /**
-   * Runs `fn` after `ms`, also when this page has closed by then: for a step that must happen
-   * (a relaunch after a save, a write-back), unlike `after`, whose timers end with the page.
+   * Runs `fn` after `ms`, also when this page has closed by then, and at once when the app is being
+   * left before: for a step that must happen (a relaunch after a save, a log-out, a write-back),
+   * unlike `after`, whose timers end with the page.
    */
   laterEvenIfClosed(ms: number, fn: () => unknown): void {
-    setTimeout(() => {
-      try {
-        const result = fn();
-        if (result instanceof Promise) result.catch((error: unknown) => this.ctx.log('[page]', this.ctx.path, error));
-      } catch (error) {
-        this.ctx.log('[page]', this.ctx.path, error);
-      }
-    }, ms);
+    this.app.steps.later(ms, fn);
   }
 
   /** Hides the loading indicator after `ms`, also when this page has closed by then. */

@@ -12,6 +12,8 @@ export interface Runtime {
   systemInfo(): SystemInfo;
   onForeground(listener: () => void): void;
   onBackground(listener: () => void): void;
+  /** The app is being left (closed, or its page unloaded): what must still happen has to happen now. */
+  onLeave(listener: () => void): void;
   /** A diagnostic line on the platform console. */
   log(...parts: unknown[]): void;
 }

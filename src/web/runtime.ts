@@ -23,6 +23,9 @@ export function webRuntime(appVersion: string, forced?: PlatformName): Runtime {
         if (document.visibilityState === 'hidden') listener();
       });
     },
+    onLeave(listener) {
+      window.addEventListener('pagehide', () => listener());
+    },
     log: (...parts) => console.log(...parts),
   };
 }

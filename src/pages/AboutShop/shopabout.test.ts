@@ -163,6 +163,21 @@ describe('the password popup', () => {
     expect(h.server.requestsTo('Shop/LogInByPwd')).toHaveLength(1);
   });
 
+  it('leaves the session at once when the merchant leaves the app before the 2000 ms are up', async () => {
+    const page = await openAbout();
+    h.server.on('Shop/LogInByPwd', { IsSuccess: true });
+    h.server.on('Shop/SavePassWordEntity', { IsSuccess: true });
+    page.UpdatePass();
+    page.setData(typed);
+    await page.button_OK();
+    vi.advanceTimersByTime(500);
+    expect(h.storage.get('LoginMark')).toBe('mark');
+    h.runtime.leave();
+    expect(h.storage.get('LoginMark')).toBeUndefined();
+    await settle();
+    expect(h.paths()).toEqual(['pages/login/login']);
+  });
+
   it.each([
     ['a wrong old password', { IsSuccess: false }, 'answer'],
     ['no answer to the proof', null, 'answer'],
