@@ -11,6 +11,7 @@ import { resolvePage } from './pages/registry';
 import { AppEvents } from './shell/events';
 import ShellHost from './shell/host/ShellHost.vue';
 import { Navigator } from './shell/navigator';
+import { loadLaterParts } from './shell/host/laterParts';
 import { warmOnFirstTab } from './shell/warmTabs';
 import { webCredentialStore } from './web/credentials';
 import { browserCrypto } from './web/crypto';
@@ -124,8 +125,7 @@ async function start(): Promise<void> {
     isTabPage,
     () => {
       for (const tab of tabBar) resolvePage(tab.path).catch(() => undefined);
-      import('./shell/host/TitleBar.vue').catch(() => undefined);
-      import('./components/PullToRefresh.vue').catch(() => undefined);
+      loadLaterParts();
     },
   );
   await nav.reLaunch(appConfig.entryPage);
