@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { account, devApi, front, phoneSession, requests, screenshot, signIn, toast, type StandInOrder } from './harness';
+import { account, animationsDone, devApi, front, phoneSession, requests, screenshot, signIn, toast, type StandInOrder } from './harness';
 
 const SECRET = 'standin-access-secret';
 const session = phoneSession();
@@ -134,7 +134,7 @@ describe('the rider complaint', () => {
 
     await complaintPage(page).getByRole('button', { name: '确认投诉' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('图片上传中，请稍候');
-    await toast(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await animationsDone(toast(page));
     await screenshot(page, 'complaint-while-uploading');
     expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
     expect(await requests('OrderComplaint/SaveEntity')).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoShopSession, devApi, fieldsOf, front, MY_SHOP, openFromGrid, requests, screenshot, toast } from './harness';
+import { animationsDone, demoShopSession, devApi, fieldsOf, front, MY_SHOP, openFromGrid, requests, screenshot, toast } from './harness';
 
 const LIST = 'pages/CommodityManagement/CommodityManagement';
 const EDITOR = 'pages/CommodityUpdate/CommodityUpdate';
@@ -161,7 +161,7 @@ describe('the goods editor', () => {
 
     await form.getByRole('button', { name: '提交' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('图片上传中，请稍候');
-    await toast(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await animationsDone(toast(page));
     await screenshot(page, 'goods-while-uploading');
     expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
     expect(await requests('Goods/SaveEntity')).toEqual([]);

@@ -150,6 +150,14 @@ export function toast(page: Page) {
   return page.locator('.app-toast:visible');
 }
 
+/**
+ * Waits until the element's animations (a toast's fade-in) have run out; one that the page
+ * cancelled (a transition cut short) counts as run out.
+ */
+export async function animationsDone(element: Locator): Promise<void> {
+  await element.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
 /** The dialog on screen. */
 export function modal(page: Page) {
   return page.locator('.app-modal:visible');
